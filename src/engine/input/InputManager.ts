@@ -1,0 +1,5 @@
+// Placeholder; replaced by touch dispatch.
+export const inputManager = {
+  flush(): void {},
+  reset(): void {},
+};
