@@ -1,9 +1,12 @@
 import { afterEach, beforeEach } from 'vitest';
+import { assetManager } from '../engine/assets/AssetManager';
 import { director } from '../engine/core/Director';
 import { setErrorSink } from '../engine/core/errors';
 import { Node } from '../engine/core/Node';
 import { Scene } from '../engine/core/Scene';
 import { setRandom, setWallClock } from '../engine/platform/env';
+import { resetPlatform } from '../engine/platform/index';
+import { resetAudio } from './audio';
 import { ConsoleCapture } from './console';
 import { seededRandom } from './random';
 
@@ -40,6 +43,9 @@ export class Harness {
 
   constructor(opts: HarnessOptions = {}) {
     director.reset();
+    assetManager.reset();
+    resetAudio();
+    resetPlatform();
     this.console = new ConsoleCapture(opts.echo).install();
     setErrorSink((message, error) => {
       this.errors.push({ message, error });
@@ -82,6 +88,9 @@ export class Harness {
 
   dispose(): void {
     director.reset();
+    assetManager.reset();
+    resetAudio();
+    resetPlatform();
     setErrorSink(null);
     setRandom(null);
     setWallClock(null);

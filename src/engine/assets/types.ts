@@ -207,3 +207,69 @@ export class ArmatureData extends SkeletonData {
 }
 
 export type AssetClass<T extends Asset = Asset> = new (...args: any[]) => T;
+
+/** Names of the asset types as written in bundle indexes and in $asset references. */
+export type AssetTypeName =
+  | 'JSON'
+  | 'Text'
+  | 'Prefab'
+  | 'Scene'
+  | 'SpriteFrame'
+  | 'AudioClip'
+  | 'Material'
+  | 'AnimationClip'
+  | 'SkeletonData'
+  | 'ArmatureData';
+
+/** Metadata the packer reads from a file's header or its sidecar `<file>.meta.json`. */
+export interface AssetMeta {
+  /** Picture size in pixels. */
+  width?: number;
+  height?: number;
+  /** Trimmed region of a picture, pixels, bottom-left origin. */
+  rect?: { x: number; y: number; width: number; height: number };
+  /** Picture size before trimming. */
+  originalSize?: { width: number; height: number };
+  /** Offset of the trimmed centre from the original centre. */
+  offset?: { x: number; y: number };
+  insets?: SliceInsets;
+  /** Sound length in seconds. */
+  duration?: number;
+}
+
+/** One file of a bundle as its index lists it. */
+export interface AssetEntry {
+  type: AssetTypeName;
+  /** File path inside the bundle folder, with extension ("level_1/bg.png"). */
+  file: string;
+  meta?: AssetMeta;
+}
+
+/** The index the packer writes to `<bundle>/index.json`. */
+export interface BundleIndex {
+  name: string;
+  /** Path without extension to its entries; a picture and a prefab may share a path. */
+  assets: Record<string, AssetEntry[]>;
+  /** Every folder path holding assets ("level_1", "level_1/img"). */
+  dirs: string[];
+  /** Options from the bundle folder's `bundle.json`, if any. */
+  options?: Record<string, unknown>;
+}
+
+/** What a bundle tells about one of its assets without loading it. */
+export interface AssetInfo extends AssetEntry {
+  /** Path inside the bundle, without extension. */
+  path: string;
+  /** Asset name: the last path segment. */
+  name: string;
+  /** Address of the file. */
+  url: string;
+}
+
+/** `{"$asset": "path", "type": "SpriteFrame", "bundle"?: "name"}` in prefab and scene JSON. */
+export interface AssetRef {
+  path: string;
+  type: AssetTypeName;
+  /** Another, already loaded bundle; same bundle when absent. */
+  bundle?: string;
+}

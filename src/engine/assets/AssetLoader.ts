@@ -1,0 +1,25 @@
+/** Called once with an error or the file's text. */
+export type ReadCallback = (err: Error | null, text: string | null) => void;
+
+/**
+ * Reads files of bundles. A loader may answer synchronously or later; the
+ * asset manager's transport turns every answer into a callback on a later
+ * frame of the engine clock.
+ */
+export interface AssetLoader {
+  /** Where bundles named without a URL live: a folder (Node) or a URL ("./assets/"). */
+  readonly baseUrl: string;
+  /** Reads a text file by address (a joined bundle base and file path). */
+  readText(url: string, cb: ReadCallback): void;
+}
+
+/** True for an address with a scheme ("http://", "file://"). */
+export function hasScheme(url: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(url);
+}
+
+/** Joins a base address and a relative path with exactly one slash. */
+export function joinUrl(base: string, rel: string): string {
+  if (!base) return rel;
+  return `${base.replace(/\/+$/, '')}/${rel.replace(/^\/+/, '')}`;
+}

@@ -1,0 +1,17 @@
+export { Animation } from './Animation';
+export { Armature } from './Armature';
+export { AudioSource } from './AudioSource';
+export { BlockInputEvents } from './BlockInputEvents';
+export { Button } from './Button';
+export { EditBox } from './EditBox';
+export { EventHandler } from './EventHandler';
+export { Graphics } from './Graphics';
+export { Label } from './Label';
+export { Layout } from './Layout';
+export { Mask } from './Mask';
+export { NodePool } from './NodePool';
+export { ProgressBar } from './ProgressBar';
+export { ScrollView } from './ScrollView';
+export { Skeleton } from './Skeleton';
+export { Sprite } from './Sprite';
+export { Toggle } from './Toggle';
