@@ -2,3 +2,4 @@
 // name them. The packer imports this to check content; the game entry imports
 // it before the first bundle loads.
 import './engine/components/index';
+import './script/index';
