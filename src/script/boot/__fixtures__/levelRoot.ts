@@ -1,0 +1,40 @@
+import { cpSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { ASSETS_ROOT } from '../../../testing/bundles';
+import './FxLevel';
+
+const SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40"/></svg>';
+
+function write(root: string, rel: string, data: unknown): void {
+  const file = join(root, rel);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, typeof data === 'string' ? data : JSON.stringify(data));
+}
+
+/**
+ * The game's content plus what the level road needs that the content does not
+ * have yet, in a temp folder: template prefabs "LevelPre_14" and "LevelPre_15"
+ * with the fixture controller, "LevelPre_16" without any controller, and the
+ * content bundles game14_Lv1, game14_Lv6, game15_Lv3 and game16_Lv1 (with a
+ * picture and a prefab each). Every other entry's bundle is missing.
+ */
+export function makeLevelRoot(): string {
+  const root = join(mkdtempSync(join(tmpdir(), 'level-road-')), 'assets');
+  cpSync(ASSETS_ROOT, root, { recursive: true, filter: (src) => !src.endsWith('index.json') });
+  for (const t of [14, 15]) {
+    write(root, `LevelPre/LevelPre_${t}.prefab.json`, {
+      name: `LevelPre_${t}`,
+      width: 750,
+      height: 1334,
+      components: [{ type: 'FxLevel' }],
+    });
+  }
+  write(root, 'LevelPre/LevelPre_16.prefab.json', { name: 'LevelPre_16', width: 750, height: 1334 });
+  for (const b of ['game14_Lv1', 'game14_Lv6', 'game15_Lv3', 'game16_Lv1']) {
+    write(root, `${b}/pic_${b}.svg`, SVG);
+    write(root, `${b}/huaPre.prefab.json`, { name: 'huaPre', components: [{ type: 'Sprite' }] });
+  }
+  return root;
+}

@@ -1,0 +1,99 @@
+// Test helpers: boot the real boot scene headless and put the game's singletons
+// back between tests. Only tests import this module.
+import type { Bundle } from '../../engine/assets/Bundle';
+import { sceneFromAsset } from '../../engine/assets/instantiate';
+import type { SceneAsset } from '../../engine/assets/types';
+import { director } from '../../engine/core/Director';
+import type { Scene } from '../../engine/core/Scene';
+import { loadBundleSync, stepUntil } from '../../testing/bundles';
+import { FRAME } from '../../testing/Harness';
+import { AdManager } from '../ads/AdManager';
+import { AdManager_233 } from '../ads/AdManager_233';
+import { GameCtrl } from '../ctrl/GameCtrl';
+import { AudioManager } from '../manager/AudioManager';
+import { BundleManager } from '../manager/BundleManager';
+import { EventManager } from '../manager/EventManager';
+import { PlatformManager } from '../manager/PlatformManager';
+import { PoolManager } from '../manager/PoolManager';
+import { UIManager } from '../manager/UIManager';
+import { GameModel } from '../model/GameModel';
+import type { GameType } from '../model/GameType';
+import { PersonModel } from '../model/PersonModel';
+import { ResModel } from '../model/ResModel';
+import type { releaseType } from '../model/releaseType';
+import type { viewDir } from '../model/viewDir';
+import { InitGame } from './InitGame';
+import type { MainGame } from './MainGame';
+import '../../content';
+import type { LoadUI } from '../ui/LoadUI';
+
+/** Settings of the boot scene a test may change; the others keep the scene's values. */
+export interface BootSettings {
+  gameType?: GameType;
+  rType?: releaseType;
+  viewDir?: viewDir;
+  storageKey?: string;
+  isPlayAds?: boolean;
+}
+
+const DEFAULT_SEVER_JSON = { ...InitGame.severJson, byVariant: { ...InitGame.severJson.byVariant } };
+
+/** Every game singleton back to its state at module load (the harness resets the engine). */
+export function resetGame(): void {
+  GameCtrl._ins.reset();
+  Object.assign(GameModel._ins, new GameModel());
+  Object.assign(PersonModel._ins, new PersonModel());
+  PlatformManager.reset();
+  UIManager.reset();
+  EventManager.removeAll();
+  ResModel._ins.clearResDic();
+  PoolManager.PoolDic.clear();
+  AudioManager.reset();
+  BundleManager.reset();
+  AdManager.isPlayAds = true;
+  AdManager_233._ins.isPlaySceen = false;
+  AdManager_233._ins.screenVieoTimer = null;
+  InitGame.severJson = { ...DEFAULT_SEVER_JSON, byVariant: { ...DEFAULT_SEVER_JSON.byVariant } };
+}
+
+/** Loads a scene of a bundle, stepping frames until it arrives. */
+export function loadSceneSync(bundle: Bundle, name: string): SceneAsset {
+  let got: { err: Error | null; asset: SceneAsset | null } | null = null;
+  bundle.loadScene(name, (err, asset) => {
+    got = { err, asset };
+  });
+  stepUntil(() => got !== null, `scene ${name}`);
+  const r = got as unknown as { err: Error | null; asset: SceneAsset | null };
+  if (r.err || !r.asset) throw r.err ?? new Error(`no scene ${name}`);
+  return r.asset;
+}
+
+/** What a booted boot scene holds. */
+export interface BootScene {
+  scene: Scene;
+  init: InitGame;
+  loadUI: LoadUI;
+}
+
+/** Runs the real boot scene "LoadScene" with `settings` applied to its `InitGame`. */
+export function bootLoadScene(settings: BootSettings = {}): BootScene {
+  const scene = sceneFromAsset(loadSceneSync(loadBundleSync('main'), 'LoadScene'));
+  const init = scene.getChildByPath('Canvas/initGame')!.getComponent(InitGame)!;
+  Object.assign(init, settings);
+  const loadUI = scene.getChildByPath('Canvas/loadUI')!.getComponent<LoadUI>('LoadUI')!;
+  director.runScene(scene);
+  return { scene, init, loadUI };
+}
+
+/** True while the main scene runs. */
+export function inMainScene(): boolean {
+  return director.getScene()?.name === 'MainGame';
+}
+
+/** Boots and steps until the main scene runs and has started; returns its component. */
+export function bootToMainGame(settings: BootSettings = {}): MainGame {
+  bootLoadScene(settings);
+  stepUntil(inMainScene, 'main scene');
+  director.tick(FRAME);
+  return GameModel._ins.mainGame as MainGame;
+}
