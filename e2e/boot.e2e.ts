@@ -1,0 +1,29 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { launchChromium } from './chromium';
+import { GamePage } from './gamePage';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium(inject('chromiumPath'));
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+it('opens the game at its boot scene and draws it without uncaught errors', async () => {
+  const uncaught: string[] = [];
+  const game = await GamePage.open(browser, inject('baseUrl'), {
+    onPage: (page) => page.on('pageerror', (e) => uncaught.push(e.message)),
+  });
+  try {
+    await game.frames(30);
+    expect(await game.get('drawn')).toBeGreaterThan(0);
+    expect(uncaught).toEqual([]);
+    await game.shot('boot');
+  } finally {
+    await game.close();
+  }
+});

@@ -1,0 +1,91 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { launchChromium } from './chromium';
+import { DYNAMIC as D } from './fixtures/dynamicScene';
+import { colorDistance, GamePage, type Rgb } from './gamePage';
+
+const BLACK = { r: 0, g: 0, b: 0 };
+const RED = { r: 255, g: 0, b: 0 };
+const GREEN = { r: 0, g: 255, b: 0 };
+const BLUE = { r: 0, g: 0, b: 255 };
+const YELLOW = { r: 255, g: 255, b: 0 };
+const MAGENTA = { r: 255, g: 0, b: 255 };
+const WHITE = { r: 255, g: 255, b: 255 };
+
+let browser: Browser;
+let game: GamePage;
+
+beforeAll(async () => {
+  browser = await launchChromium(inject('chromiumPath'));
+  game = await GamePage.open(browser, inject('baseUrl'), { query: 'demo=dynamic' });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function expectColors(name: string, checks: Array<[number, number, Rgb]>): Promise<void> {
+  const shot = await game.shot(`dynamic-${name}`);
+  for (const [x, y, want] of checks) {
+    const got = shot.at(x, y);
+    expect(colorDistance(got, want), `${name} at ${x},${y}: ${JSON.stringify(got)}`).toBeLessThanOrEqual(16);
+  }
+}
+
+// The steps build on each other, in this order.
+it('follows a leaf getting a child, re-parenting, re-ordering, hiding and a new picture', async () => {
+  await expectColors('start', [
+    [D.a.x, D.a.y, RED],
+    [D.a.x + 60, D.a.y, BLACK],
+    [D.stack.x, D.stack.y, BLUE],
+    [D.crowd.x - 135, D.crowd.y - 60, WHITE],
+  ]);
+  await game.step('grow');
+  await expectColors('grow', [
+    [D.a.x, D.a.y, RED],
+    [D.a.x + 60, D.a.y, GREEN],
+  ]);
+  await game.step('reparent');
+  await expectColors('reparent', [
+    [D.a.x + 60, D.a.y, BLACK],
+    [D.c.x, D.c.y, GREEN],
+  ]);
+  await game.step('reorder');
+  await expectColors('reorder', [[D.stack.x, D.stack.y, YELLOW]]);
+  await game.step('hide');
+  await expectColors('hide', [[D.c.x, D.c.y, BLACK]]);
+  await game.step('show');
+  await game.step('recolor');
+  await expectColors('show', [
+    [D.c.x, D.c.y, GREEN],
+    [D.a.x, D.a.y, MAGENTA],
+  ]);
+  expect(game.errors).toEqual([]);
+});
+
+it('draws the current frame of a skeletal animation that has no Sprite', async () => {
+  await expectColors('skeleton-setup', [[D.skeleton.x, D.skeleton.y, { r: 0, g: 255, b: 255 }]]);
+  await game.step('animate');
+  await expectColors('skeleton-playing', [[D.skeleton.x, D.skeleton.y, { r: 255, g: 136, b: 0 }]]);
+});
+
+it('lets go of the displays of a destroyed subtree', async () => {
+  const before = await game.get('views');
+  await game.step('destroy');
+  await expectColors('destroy', [[D.crowd.x - 135, D.crowd.y - 60, BLACK]]);
+  // the crowd node and its 50 squares
+  expect(before - (await game.get('views'))).toBe(D.crowd.count + 1);
+});
+
+it('unloads the pictures nothing draws any more, and only those', async () => {
+  // drawn now: green, magenta, yellow, blue, orange; no longer: red (recoloured), white (destroyed), cyan
+  expect(await game.releasePictures()).toBe(5);
+  // redraw what is left
+  await game.step('hide');
+  await game.step('show');
+  await expectColors('released', [
+    [D.c.x, D.c.y, GREEN],
+    [D.a.x, D.a.y, MAGENTA],
+    [D.stack.x, D.stack.y, YELLOW],
+  ]);
+});

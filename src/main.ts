@@ -1,0 +1,173 @@
+// Browser entry: the engine, the Pixi renderer and the browser's stand-ins
+// for the platform, then the boot scene.
+// every engine and game component registers its name, so scene and prefab data can use it
+import './engine/components/index';
+import './script/index';
+import { assetManager } from './engine/assets/AssetManager';
+import { FetchLoader } from './engine/assets/FetchLoader';
+import { sceneFromAsset } from './engine/assets/instantiate';
+import { audioEngine } from './engine/audio/AudioEngine';
+import type { Label } from './engine/components/Label';
+import { director } from './engine/core/Director';
+import type { Node } from './engine/core/Node';
+import type { Scene } from './engine/core/Scene';
+import { inputManager } from './engine/input/InputManager';
+import { view } from './engine/platform/view';
+import { installBrowserPlatform } from './render/browserPlatform';
+import { installCanvasTextMeasurer } from './render/canvasTextMeasurer';
+import { CONTENT_PATH } from './render/contentPath';
+import { EditBoxOverlay } from './render/EditBoxOverlay';
+import { HowlerBackend } from './render/HowlerBackend';
+import { PixiRenderer } from './render/PixiRenderer';
+import { PointerInput } from './render/PointerInput';
+
+/** A scene of a content bundle, or a scene built in code (e2e/fixtures) by name. */
+type BootScene = { bundle: string; scene: string } | { fixture: string };
+
+/**
+ * The scene the game opens with. `?demo` in the address opens the engine's
+ * demo scene instead, `?demo=<name>` another fixture.
+ */
+const BOOT_SCENE: BootScene = { bundle: 'main', scene: 'LoadScene' };
+
+const params = new URLSearchParams(location.search);
+
+async function main(): Promise<void> {
+  const host = document.getElementById('game') ?? document.body;
+  installBrowserPlatform(host);
+  installCanvasTextMeasurer();
+  assetManager.setLoader(new FetchLoader(`./${CONTENT_PATH}/`));
+
+  const audio = new HowlerBackend();
+  audioEngine.setBackend(audio);
+  director.addHook('beforeUpdate', () => audio.flushEnds());
+
+  // `?renderer=canvas` tries the fallback renderer on its own
+  const forced = params.get('renderer');
+  const renderer = await PixiRenderer.create({
+    parent: host,
+    ...(forced === 'canvas' || forced === 'webgl' ? { preference: [forced] } : {}),
+  });
+  renderer.attach();
+  const editBoxes = new EditBoxOverlay(host, renderer.canvas);
+  new PointerInput(renderer.canvas, () => {
+    audio.unlock();
+    editBoxes.poke();
+  });
+
+  if (params.has('test')) installTestHooks(renderer);
+  director.startRealtime();
+  await runBootScene(params.has('demo') ? { fixture: params.get('demo') ?? '' } : BOOT_SCENE);
+}
+
+async function runBootScene(boot: BootScene): Promise<void> {
+  if ('fixture' in boot) {
+    const { FIXTURES } = await import('../e2e/fixtures/index');
+    const build = FIXTURES[boot.fixture];
+    if (!build) throw new Error(`no fixture scene "${boot.fixture}"`);
+    director.runScene(build());
+    return;
+  }
+  const scene = await new Promise<Scene>((resolve, reject) => {
+    assetManager.loadBundle(boot.bundle, (err, bundle) => {
+      if (err || !bundle) return reject(err ?? new Error(`bundle ${boot.bundle} missing`));
+      bundle.loadScene(boot.scene, (e, asset) => {
+        if (e || !asset) reject(e ?? new Error(`scene ${boot.scene} missing`));
+        else resolve(sceneFromAsset(asset));
+      });
+    });
+  });
+  director.runScene(scene);
+}
+
+/** What the browser tests reach through `window.__game` (only with `?test` in the address). */
+export interface GameTestHooks {
+  /** Frames the director has run. */
+  readonly frame: number;
+  /** Frames the renderer has drawn. */
+  readonly drawn: number;
+  /** 'webgl' or 'canvas'. */
+  readonly renderer: string;
+  /** True once a scene runs and a frame showing it was drawn. */
+  readonly ready: boolean;
+  /** Visible area in design pixels. */
+  visibleSize(): { width: number; height: number };
+  /** A design point (y up) in page CSS pixels (y down). */
+  toPage(x: number, y: number): { x: number; y: number };
+  /** World box of the node at a path from the scene root, or null. */
+  nodeBox(path: string): { x: number; y: number; width: number; height: number } | null;
+  /** Text of the Label on the node at a path, or null. */
+  labelText(path: string): string | null;
+  /** A tap at a design point, through the engine's input queue. */
+  tap(x: number, y: number): void;
+  /** Runs a step the scene offers in `userData.steps` (test fixtures), at the start of the next frame. */
+  step(name: string): void;
+  /** Displays the renderer keeps for nodes (leak checks). */
+  readonly views: number;
+  /** Lets go of every picture nothing draws now; returns how many pictures stay loaded. */
+  releasePictures(): number;
+}
+
+function installTestHooks(renderer: PixiRenderer): void {
+  const find = (path: string): Node | null => director.getScene()?.getChildByPath(path) ?? null;
+  let readyAt = -1;
+  const hooks: GameTestHooks = {
+    get frame() {
+      return director.frame;
+    },
+    get drawn() {
+      return renderer.framesDrawn;
+    },
+    get renderer() {
+      return renderer.kind;
+    },
+    get ready() {
+      if (!director.getScene()) return false;
+      if (readyAt < 0) readyAt = renderer.framesDrawn;
+      return renderer.framesDrawn > readyAt && renderer.settled;
+    },
+    visibleSize: () => {
+      const s = view.getVisibleSize();
+      return { width: s.width, height: s.height };
+    },
+    toPage: (x, y) => {
+      const f = view.designToFrame({ x, y });
+      const r = renderer.canvas.getBoundingClientRect();
+      return { x: r.left + f.x, y: r.top + f.y };
+    },
+    nodeBox: (path) => {
+      const n = find(path);
+      if (!n) return null;
+      const b = n.getBoundingBoxToWorld();
+      return { x: b.x, y: b.y, width: b.width, height: b.height };
+    },
+    labelText: (path) => (find(path)?.getComponent('Label') as Label | null)?.string ?? null,
+    tap: (x, y) => {
+      inputManager.queueTouch('start', 0, x, y);
+      inputManager.queueTouch('end', 0, x, y);
+    },
+    step: (name) => {
+      const off = director.addHook('beforeUpdate', () => {
+        off();
+        const steps = (director.getScene()?.userData as { steps?: Record<string, () => void> } | null)?.steps;
+        const fn = steps?.[name];
+        if (!fn) throw new Error(`the scene has no step "${name}"`);
+        fn();
+      });
+    },
+    get views() {
+      return renderer.sync.viewCount;
+    },
+    releasePictures: () => {
+      renderer.textures.collect(performance.now() / 1000, 0);
+      return renderer.textures.size;
+    },
+  };
+  (window as unknown as { __game: GameTestHooks }).__game = hooks;
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  const msg = document.getElementById('boot-message');
+  if (msg) msg.textContent = '游戏无法启动，请换一个浏览器再试。';
+});

@@ -1,0 +1,174 @@
+import 'pixi.js/filters';
+import { autoDetectRenderer, Container, type Renderer, type RendererPreference } from 'pixi.js';
+import { director } from '../engine/core/Director';
+import type { Node } from '../engine/core/Node';
+import { view } from '../engine/platform/view';
+import { Materials } from './Materials';
+import { SceneSync } from './SceneSync';
+import { TextureCache } from './TextureCache';
+import type { SyncContext } from './views/ContentView';
+import { CONTENT_VIEWS, NODE_EFFECTS } from './viewTable';
+
+export interface PixiRendererOptions {
+  /** Element the canvas is put in; it should fill the screen. */
+  parent: HTMLElement;
+  /** Backends to try, in order; default WebGL, then Canvas. */
+  preference?: RendererPreference[];
+  /** Highest device pixel ratio drawn at (default 2: sharper costs fill rate on phones). */
+  maxPixelRatio?: number;
+  /** Clear colour, 0xRRGGBB (default black). */
+  background?: number;
+  /** Redraw only frames in which the scene changed (default true). */
+  skipUnchanged?: boolean;
+}
+
+/**
+ * Draws the running scene with PixiJS. The engine is y up with its origin at
+ * the visible area's bottom-left; the world container flips and scales it into
+ * the canvas as the platform view says. Each frame, in the director's render
+ * phase, the displays are synced from the tree and drawn.
+ */
+export class PixiRenderer {
+  /** The world: design space, y up. */
+  readonly world = new Container();
+  readonly textures = new TextureCache();
+  readonly materials: Materials;
+  readonly sync: SceneSync;
+  /** Frames drawn (tests read it through the page hooks). */
+  framesDrawn = 0;
+  /** True when the last drawn frame waited for no picture: what is on screen is complete. */
+  settled = false;
+  private readonly stage = new Container();
+  private readonly ctx: SyncContext;
+  private lastSceneRev = -1;
+  private lastScene: Node | null = null;
+  private dirty = true;
+  private unhook: (() => void) | null = null;
+  private unlisten: (() => void) | null = null;
+  private readonly skipUnchanged: boolean;
+  private lastCollect = 0;
+
+  private constructor(
+    readonly pixi: Renderer,
+    private readonly pixelRatio: number,
+    opts: PixiRendererOptions,
+  ) {
+    this.skipUnchanged = opts.skipUnchanged ?? true;
+    this.materials = new Materials(pixi.name !== 'canvas');
+    this.stage.addChild(this.world);
+    this.sync = new SceneSync(this.world, CONTENT_VIEWS, NODE_EFFECTS);
+    const self = this;
+    this.ctx = {
+      renderer: pixi,
+      textures: this.textures,
+      materials: this.materials,
+      get pixelScale() {
+        return view.getScale() * self.pixelRatio;
+      },
+      invalidate: (node) => {
+        this.sync.invalidate(node);
+      },
+    };
+    this.layout();
+    this.unlisten = view.addChangeListener(() => this.layout());
+  }
+
+  /** Creates the renderer, WebGL first, and puts its canvas into `opts.parent`. */
+  static async create(opts: PixiRendererOptions): Promise<PixiRenderer> {
+    const ratio = Math.min(opts.maxPixelRatio ?? 2, Math.max(1, globalThis.devicePixelRatio || 1));
+    const frame = view.getFrameSize();
+    const base = {
+      width: Math.max(1, Math.round(frame.width)),
+      height: Math.max(1, Math.round(frame.height)),
+      resolution: ratio,
+      autoDensity: true,
+      antialias: true,
+      background: opts.background ?? 0x000000,
+      // our own pointer input and nothing Pixi-interactive: no event system, no accessibility
+      skipExtensionImports: true,
+    };
+    const order = opts.preference ?? ['webgl', 'canvas'];
+    let lastError: unknown = null;
+    for (const kind of order) {
+      try {
+        const pixi = await autoDetectRenderer({ ...base, preference: [kind] });
+        opts.parent.appendChild(pixi.canvas);
+        return new PixiRenderer(pixi, ratio, opts);
+      } catch (e) {
+        lastError = e;
+        console.warn(`[render] ${kind} renderer unavailable`, e);
+      }
+    }
+    throw new Error(`no renderer could start: ${String(lastError)}`);
+  }
+
+  /** 'webgl' or 'canvas'. */
+  get kind(): string {
+    return this.pixi.name;
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.pixi.canvas;
+  }
+
+  /** Draws in the director's render phase from now on. */
+  attach(): void {
+    if (this.unhook) return;
+    this.unhook = director.addHook('render', () => this.renderFrame());
+  }
+
+  detach(): void {
+    this.unhook?.();
+    this.unhook = null;
+  }
+
+  /** Syncs with the running scene and draws, unless nothing changed. */
+  renderFrame(): void {
+    const scene = director.getScene();
+    const now = performance.now();
+    if (now - this.lastCollect > 1000) {
+      this.lastCollect = now;
+      this.textures.collect(now / 1000);
+    }
+    this.sync.poll();
+    const changed =
+      this.dirty ||
+      scene !== this.lastScene ||
+      director.sceneRev !== this.lastSceneRev ||
+      this.sync.hasForced;
+    if (!changed && this.skipUnchanged) return;
+    this.lastScene = scene;
+    this.lastSceneRev = director.sceneRev;
+    this.dirty = false;
+    this.sync.sync(scene, this.ctx);
+    this.pixi.render(this.stage);
+    this.framesDrawn++;
+    this.settled = this.textures.pending === 0 && !this.sync.hasForced;
+  }
+
+  /** Fits the canvas to the view's frame and the world to its design area. */
+  private layout(): void {
+    const frame = view.getFrameSize();
+    const w = Math.max(1, Math.round(frame.width));
+    const h = Math.max(1, Math.round(frame.height));
+    if (this.pixi.width !== w || this.pixi.height !== h) this.pixi.resize(w, h);
+    const origin = view.designToFrame({ x: 0, y: 0 });
+    this.world.position.set(origin.x, origin.y);
+    this.world.scale.set(view.getScaleX(), -view.getScaleY());
+    // text rasterises at the screen scale
+    this.sync.invalidateAll();
+    this.dirty = true;
+  }
+
+  destroy(): void {
+    this.detach();
+    this.unlisten?.();
+    this.unlisten = null;
+    this.sync.destroy();
+    this.materials.destroy();
+    this.textures.destroy();
+    this.stage.destroy({ children: true });
+    this.pixi.canvas.remove();
+    this.pixi.destroy();
+  }
+}

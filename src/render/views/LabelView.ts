@@ -1,0 +1,139 @@
+import { Container, Graphics, Text, type TextStyleOptions } from 'pixi.js';
+import type { Label } from '../../engine/components/Label';
+import type { Component } from '../../engine/core/Component';
+import type { Color } from '../../engine/math/Color';
+import { fontFamilies } from '../fonts';
+import type { ContentView, SyncContext } from './ContentView';
+
+const ANCHOR_X = { left: 0, center: 0.5, right: 1 } as const;
+const ANCHOR_Y = { top: 0, center: 0.5, bottom: 1 } as const;
+
+const hex = (c: Color) => c.toRgbNumber();
+
+/**
+ * Draws a Label: the lines the component laid out (so wrapping matches the
+ * engine's measuring), aligned in the node's box, in the node's colour.
+ * 'clamp' cuts what spills out of the box.
+ */
+export class LabelView implements ContentView {
+  display: Container;
+  private readonly text = new Text({ text: '' });
+  private clip: Graphics | null = null;
+  private styleKey = '';
+
+  constructor(private readonly label: Label) {
+    this.display = this.text;
+  }
+
+  update(ctx: SyncContext): void {
+    const l = this.label;
+    const n = l.node;
+    const t = this.text;
+    const content = l.lines.join('\n');
+    if (content === '' || l.actualFontSize <= 0) {
+      this.display.visible = false;
+      return;
+    }
+    this.display.visible = true;
+    t.visible = true;
+    this.applyStyle(l, n.color);
+    if (t.text !== content) t.text = content;
+    const res = Math.max(0.5, Math.min(4, ctx.pixelScale * Math.max(Math.abs(n.scaleX), Math.abs(n.scaleY))));
+    if (Math.abs(t.resolution - res) > 0.01) t.resolution = res;
+
+    const w = n.width;
+    const h = n.height;
+    const left = -n.anchorX * w;
+    const bottom = -n.anchorY * h;
+    const ax = ANCHOR_X[l.horizontalAlign];
+    const ay = ANCHOR_Y[l.verticalAlign];
+    t.anchor.set(ax, ay);
+    // y-down text in a y-up box: top alignment hangs from the box's top edge
+    t.position.set(left + ax * w, bottom + (1 - ay) * h);
+    t.scale.set(1, -1);
+    t.alpha = n.color.a / 255;
+
+    const spills = l.overflow === 'clamp' && (l.textWidth > w + 0.5 || l.textHeight > h + 0.5);
+    this.setClip(spills ? { x: left, y: bottom, w, h } : null);
+  }
+
+  private applyStyle(l: Label, color: Color): void {
+    const key = [
+      l.fontFamily,
+      l.actualFontSize,
+      l.actualLineHeight,
+      l.horizontalAlign,
+      l.bold,
+      l.italic,
+      hex(color),
+      l.outlineColor ? `${hex(l.outlineColor)}/${l.outlineColor.a}/${l.outlineWidth}` : '',
+      l.shadowColor
+        ? `${hex(l.shadowColor)}/${l.shadowColor.a}/${l.shadowOffset.x},${l.shadowOffset.y}/${l.shadowBlur}`
+        : '',
+    ].join('|');
+    if (key === this.styleKey) return;
+    this.styleKey = key;
+    const style: TextStyleOptions = {
+      fontFamily: fontFamilies(l.fontFamily),
+      fontSize: l.actualFontSize,
+      lineHeight: l.actualLineHeight,
+      align: l.horizontalAlign,
+      fontWeight: l.bold ? 'bold' : 'normal',
+      fontStyle: l.italic ? 'italic' : 'normal',
+      fill: hex(color),
+      whiteSpace: 'pre',
+      wordWrap: false,
+      padding: 2,
+    };
+    if (l.outlineColor && l.outlineWidth > 0) {
+      // Pixi centres the stroke on the glyph edge; the outline is what shows outside it
+      style.stroke = { color: hex(l.outlineColor), alpha: l.outlineColor.a / 255, width: l.outlineWidth * 2 };
+      style.padding = l.outlineWidth + 2;
+    }
+    if (l.shadowColor) {
+      const o = l.shadowOffset;
+      style.dropShadow = {
+        color: hex(l.shadowColor),
+        alpha: l.shadowColor.a / 255,
+        blur: l.shadowBlur,
+        distance: Math.hypot(o.x, o.y),
+        // the offset is y up; the text is drawn y down
+        angle: Math.atan2(-o.y, o.x),
+      };
+      style.padding = Math.max(style.padding ?? 0, Math.ceil(Math.hypot(o.x, o.y) + l.shadowBlur + 2));
+    }
+    this.text.style = style;
+  }
+
+  private setClip(box: { x: number; y: number; w: number; h: number } | null): void {
+    if (!box) {
+      if (this.clip) {
+        const wrap = this.display;
+        this.text.mask = null;
+        wrap.removeChildren();
+        this.clip.destroy();
+        wrap.destroy();
+        this.clip = null;
+        this.display = this.text;
+      }
+      return;
+    }
+    if (!this.clip) {
+      this.clip = new Graphics();
+      const wrap = new Container();
+      wrap.addChild(this.text, this.clip);
+      this.text.mask = this.clip;
+      this.display = wrap;
+    }
+    this.clip.clear().rect(box.x, box.y, box.w, box.h).fill(0xffffff);
+  }
+
+  destroy(): void {
+    this.text.mask = null;
+    if (this.display !== this.text) this.display.destroy({ children: true });
+    else this.text.destroy();
+    this.clip = null;
+  }
+}
+
+export const createLabelView = (c: Component): ContentView => new LabelView(c as Label);
