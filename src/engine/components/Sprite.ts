@@ -125,6 +125,14 @@ export class Sprite extends Component {
     this._changed();
   }
 
+  /** The same as `type`; prefab data uses this name because `type` names the component there. */
+  get spriteType(): SpriteType {
+    return this._type;
+  }
+  set spriteType(v: SpriteType) {
+    this.type = v;
+  }
+
   /** Fill direction of a 'filled' sprite. Default 'horizontal'. */
   get fillType(): FillType {
     return this._fillType;
