@@ -7,3 +7,4 @@ import './item/Common/SliderItem';
 import './ui/LoadGameUI';
 import './ui/LoadUI';
 import './item/GameLevel/LevelBase';
+import './item/GameLevel/LvItem';

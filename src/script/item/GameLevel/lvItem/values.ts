@@ -1,0 +1,69 @@
+// Readers for the fields of level-script steps and triggers. Scripts are content from
+// outside the code: a field of the wrong form is logged (once per record, so a looping
+// script does not flood the log) and the step or trigger is skipped.
+import { view } from '../../../../engine/platform/view';
+import { GameModel } from '../../../model/GameModel';
+import type { Pos } from '../LvJson';
+
+const logged = new WeakSet<object>();
+
+/** Logs a fault of a step or trigger record, once per record object. */
+export function fault(record: object, message: string): void {
+  if (logged.has(record)) return;
+  logged.add(record);
+  console.warn(`数据格式错误: ${message}`, record);
+}
+
+export function isFiniteNumber(x: unknown): x is number {
+  return typeof x === 'number' && Number.isFinite(x);
+}
+
+export function isRecord(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+/** {x, y} with finite numbers, else null. */
+export function readPos(v: unknown): Pos | null {
+  if (!isRecord(v) || !isFiniteNumber(v.x) || !isFiniteNumber(v.y)) return null;
+  return { x: v.x, y: v.y };
+}
+
+/**
+ * A flag of level data: a boolean, or 0 / 1. Absent and null count as not given,
+ * false; anything else gives null (a fault).
+ */
+export function readFlag(v: unknown): boolean | null {
+  if (v === undefined || v === null) return false;
+  if (typeof v === 'boolean') return v;
+  if (v === 0 || v === 1) return v === 1;
+  return null;
+}
+
+/** A text; numbers are shown as written. Null for anything else. */
+export function readText(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (isFiniteNumber(v)) return String(v);
+  return null;
+}
+
+/** A non-empty name, else null. */
+export function readName(v: unknown): string | null {
+  return typeof v === 'string' && v !== '' ? v : null;
+}
+
+/** The easing name a motion step's value carries (undefined: "smooth"). */
+export function easingName(v: unknown): string | undefined {
+  if (!isRecord(v) || v.easing === undefined || v.easing === null) return undefined;
+  // a non-text name goes to the tween facility as text, which logs it and uses "smooth"
+  return typeof v.easing === 'string' ? v.easing : String(v.easing);
+}
+
+/** The visible width in design pixels (the main scene stores it; the view before that). */
+export function visibleWidth(): number {
+  return GameModel._ins.gameWidth ?? view.getVisibleSize().width;
+}
+
+/** What fractional heights of a placement scale by: `GameModel.gameHeight`, which holds the visible width. */
+export function fractionHeightBase(): number {
+  return GameModel._ins.gameHeight ?? visibleWidth();
+}
