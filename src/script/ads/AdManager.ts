@@ -1,4 +1,5 @@
 import { Os, sys } from '../../engine/platform/sys';
+import { analyticsTracker } from '../../hosts/analytics';
 import { PortalAdCode, type PortalAdStatus, portal4399 } from '../../hosts/portal4399';
 import { PersonCtrl } from '../ctrl/PersonCtrl';
 import { PlatformManager } from '../manager/PlatformManager';
@@ -15,19 +16,6 @@ import { AdManager_ZJ } from './AdManager_ZJ';
 import type { VideoCallback } from './VideoAdapter';
 
 export { ReportType };
-
-/** The analytics tracker the ByteDance start-up publishes for amberKite, as the facade uses it. */
-interface AnalyticsTracker {
-  trackEvent(name: string, params?: Record<string, unknown>): void;
-}
-
-/** Global name of the analytics tracker. */
-const TRACKER_GLOBAL = 'uma';
-
-function tracker(): AnalyticsTracker | null {
-  const t = (globalThis as Record<string, unknown>)[TRACKER_GLOBAL] as Partial<AnalyticsTracker> | undefined;
-  return t && typeof t.trackEvent === 'function' ? (t as AnalyticsTracker) : null;
-}
 
 function isTestBuild(): boolean {
   const rt = PlatformManager.releaseType;
@@ -241,7 +229,7 @@ export class AdManager {
     console.log('reportAnalytics', name, params ?? '');
     if (PlatformManager.releaseType !== releaseType.applet_ziJie) return;
     if (PlatformManager.gameType !== GameType.amberKite) return;
-    const t = tracker();
+    const t = analyticsTracker();
     if (!t) return;
     if (params) t.trackEvent(name, params);
     else t.trackEvent(name);
