@@ -122,6 +122,8 @@ describe('catalogue preparation', () => {
     expect(gc.getLvInfosForType(9)!.map((e) => e.lvIndex)).toEqual([1, 2, 3, 4, 5]);
     expect(lvs(5)).toEqual([6]);
     expect(records()).toEqual(['6/15 day', '8/18 day']);
+    // category 9 is left out of the count as it is of the unlocks
+    expect(t.h.console.has('总关：1')).toBe(true);
     expect(gc.isHaveDappleLv(3, 15)).toBe(true);
     expect(gc.isHaveDappleLv(3, 14)).toBe(false);
   });
@@ -284,6 +286,15 @@ describe('the level road', () => {
     stepUntil(() => levelNode() !== null, 'type-14 level');
     expect(levelNode()!.name).toBe('LevelPre_14');
     expect(gc.lvBundle?.name).toBe('game14_Lv6');
+  });
+
+  it('an entry without a bundle name asks for the content bundle "level_<lv>"', () => {
+    showList(14); // lvIndex 2 is lv 3
+    delete gc.getLvInfoForLvIndex(2)!.bundleName;
+    gc.loadLevelPre(2, main.node);
+    stepUntil(() => t.h.console.has('关卡加载失败'), 'failure');
+    expect(loadRequests('level_3')).not.toHaveLength(0);
+    expect(loadRequests('game14_Lv3')).toHaveLength(0);
   });
 
   /** The lvIndex of (lv, type) in a category's prepared list. */

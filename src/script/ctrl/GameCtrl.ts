@@ -111,11 +111,12 @@ export class GameCtrl {
     person.batchLvData(() => {
       let count = 0;
       for (const { info, list } of categories) {
+        // dapplePine's category 9 is neither unlocked nor counted here: its own levels lead it later
+        const skip = isDapple && info.type === DAPPLE_CATEGORY;
         list.forEach((e, i) => {
           e.lvIndex = i + 1;
-          if (!(isDapple && info.type === DAPPLE_CATEGORY) && (i === 0 || unlockAll)) {
-            person.addLvData(e.lv, e.type ?? info.type, true);
-          }
+          if (skip) return;
+          if (i === 0 || unlockAll) person.addLvData(e.lv, e.type ?? info.type, true);
           count++;
         });
       }

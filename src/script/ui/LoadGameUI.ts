@@ -1,4 +1,4 @@
-import { tween } from '../../engine/actions/Tween';
+import { Tween, tween } from '../../engine/actions/Tween';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
 import { UIManager } from '../manager/UIManager';
@@ -47,6 +47,8 @@ export class LoadGameUI extends UIManager {
       done();
       return;
     }
+    // a close soon after the open must not race the fade-in
+    Tween.stopAllByTarget(this.bgNode);
     tween(this.bgNode).to(FADE_SECONDS, { opacity: 0 }).call(done).start();
   }
 

@@ -219,4 +219,17 @@ describe('the level-loading overlay', () => {
     expect(ui.isValid).toBe(false);
     expect(director.getScene()!.getChildByPath('Canvas/LoadGameUI')).toBeNull();
   });
+
+  it('closed while still fading in, it only fades out', () => {
+    UIManager.OpenUI('LoadGameUI');
+    const ui = overlay();
+    t.h.advance(0.05);
+    UIManager.CloseUI('LoadGameUI');
+    const seen: number[] = [];
+    while (ui.isValid) {
+      seen.push(ui.bgNode!.opacity);
+      t.h.frames(1);
+    }
+    expect(seen.every((o, i) => i === 0 || o <= seen[i - 1]!)).toBe(true);
+  });
 });
