@@ -12,12 +12,20 @@ export interface HostStorage {
   removeStorageSync?(key: string): void;
 }
 
+/** The completion callbacks the hosts' asynchronous calls take. */
+export interface HostCallOptions {
+  /** Runs when the call has succeeded. */
+  success?: (res?: unknown) => void;
+  /** Runs with the host's error when the call has failed. */
+  fail?: (err: unknown) => void;
+}
+
 /** A mini-game host's global API object (`wx`, `tt`, `ks`, `qg`, `qq`). */
 export interface MiniGameHost extends HostStorage {
-  /** A short vibration (about 15 ms). */
-  vibrateShort?(options?: { type?: 'heavy' | 'medium' | 'light' }): void;
+  /** A short vibration (about 15 ms); `type` is its strength where the host supports it. */
+  vibrateShort?(options?: HostCallOptions & { type?: 'heavy' | 'medium' | 'light' }): void;
   /** A long vibration (about 400 ms). */
-  vibrateLong?(): void;
+  vibrateLong?(options?: HostCallOptions): void;
 }
 
 /** The host globals the platform layer probes. */

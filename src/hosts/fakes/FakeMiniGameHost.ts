@@ -1,4 +1,4 @@
-import type { MiniGameHost } from '../miniGame';
+import type { HostCallOptions, MiniGameHost } from '../miniGame';
 
 /**
  * A scriptable mini-game host API for tests: synchronous storage that keeps
@@ -12,6 +12,8 @@ export class FakeMiniGameHost implements MiniGameHost {
   readonly writes: Array<{ key: string; value: unknown }> = [];
   /** Every vibration asked for. */
   readonly vibrations: Array<'short' | 'long'> = [];
+  /** When set, vibrations fail with this error through their `fail` callback. */
+  vibrationError: unknown = null;
 
   constructor(readonly name: string) {}
 
@@ -28,11 +30,17 @@ export class FakeMiniGameHost implements MiniGameHost {
     this.items.delete(key);
   }
 
-  vibrateShort(): void {
-    this.vibrations.push('short');
+  vibrateShort(options?: HostCallOptions): void {
+    this.vibrate('short', options);
   }
 
-  vibrateLong(): void {
-    this.vibrations.push('long');
+  vibrateLong(options?: HostCallOptions): void {
+    this.vibrate('long', options);
+  }
+
+  private vibrate(kind: 'short' | 'long', options?: HostCallOptions): void {
+    this.vibrations.push(kind);
+    if (this.vibrationError !== null) options?.fail?.(this.vibrationError);
+    else options?.success?.();
   }
 }

@@ -309,6 +309,20 @@ describe('LoadTools', () => {
       expect(res.AudioClipDic.has('xuanzhong')).toBe(true);
       expect((content as unknown as Bundle).loadedCount).toBe(0);
     });
+
+    it('registers nothing of a bundle released before its registrations complete, but does on a new load', () => {
+      let bundle: Bundle | null = null;
+      lt.loadBundleRes('game2_Lv5', (b) => {
+        bundle = b;
+        // the level closes at once: its registrations are still loading
+        lt.releaseBundle(b);
+      });
+      stepUntil(() => bundle !== null, 'bundle');
+      t.h.frames(10);
+      expect([res.PrefabDic.size, res.SpriteFrameDic.size, res.AudioClipDic.size]).toEqual([0, 0, 0]);
+      lt.loadBundleRes('game2_Lv5', () => {});
+      stepUntil(() => res.PrefabDic.has('huaPre'), 'registration after reload');
+    });
   });
 
   describe('loadBundlePre', () => {

@@ -58,6 +58,9 @@ const RUN_SCENE_DELAY_MS = 100;
 export class LoadTools {
   static readonly _ins = new LoadTools();
 
+  // releases per bundle, so registrations still in flight when their bundle is released are dropped
+  private readonly releases = new WeakMap<Bundle, number>();
+
   /** The remote bases per variant; every base ends in "oldBundleV2/". */
   static remoteBases: RemoteBases = {
     byVariant: {
@@ -243,7 +246,8 @@ export class LoadTools {
   /**
    * Loads every asset of a kind, one by one so that one broken file does not keep
    * the others out, and stores them in path order once all have answered (a later
-   * asset of the same name replaces an earlier one).
+   * asset of the same name replaces an earlier one). Nothing is stored when the
+   * bundle was released meanwhile (its level was closed before the assets arrived).
    */
   private register<T extends Asset>(
     bundle: Bundle,
@@ -254,8 +258,9 @@ export class LoadTools {
     const infos = bundle.getDirWithPath('', Type);
     const got: Array<T | null> = new Array(infos.length).fill(null);
     let left = infos.length;
+    const released = this.releases.get(bundle) ?? 0;
     const finish = () => {
-      for (const a of got) if (a) dic.set(a.name, a);
+      if ((this.releases.get(bundle) ?? 0) === released) for (const a of got) if (a) dic.set(a.name, a);
       done?.();
     };
     if (left === 0) {
@@ -276,6 +281,7 @@ export class LoadTools {
    */
   releaseBundle(bundle: Bundle | null | undefined): void {
     if (!bundle) return;
+    this.releases.set(bundle, (this.releases.get(bundle) ?? 0) + 1);
     bundle.releaseAll();
     ResModel._ins.removeBundleRes(bundle.name);
   }

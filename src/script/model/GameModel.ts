@@ -30,7 +30,7 @@ export class GameModel {
   touchMoveLen = 8;
   /** The main scene component; its node parents every level. Null until the main scene loads. */
   mainGame: Component | null = null;
-  /** Score; the main scene sets 0 at start. */
+  /** Score; the game controller sets 0 when the main scene starts, and nothing raises it. */
   gameScore = 1;
   /** Seconds of countdown the timed templates use for the four 233 variants. */
   gameTime_hazelCove = 999;

@@ -1,0 +1,2 @@
+// Kept for models that fit no other module; it defines nothing yet.
+export {};
