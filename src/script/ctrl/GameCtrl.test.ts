@@ -253,6 +253,16 @@ describe('the level road', () => {
     expect(t.h.console.has('关卡加载失败')).toBe(false);
   });
 
+  it('the overlay closes even when the level stops every action of its root at once', () => {
+    showList(14);
+    gc.loadLevelPre(3, main.node, 0.3);
+    stepUntil(() => levelNode() !== null, 'level');
+    levelNode()!.stopAllActions();
+    stepUntil(() => overlayOpen(), 'overlay');
+    t.h.advance(0.6);
+    expect(overlayOpen()).toBe(false);
+  });
+
   it('removal releases the content bundle and its registrations; the next level then stores its own', () => {
     showList(14);
     gc.loadLevelPre(3, main.node);

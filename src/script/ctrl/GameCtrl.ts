@@ -1,4 +1,3 @@
-import { tween } from '../../engine/actions/Tween';
 import type { Bundle } from '../../engine/assets/Bundle';
 import { instantiate } from '../../engine/assets/instantiate';
 import { Asset, type Prefab } from '../../engine/assets/types';
@@ -270,10 +269,9 @@ export class GameCtrl {
       return;
     }
     safeCall(() => level.initLevel(entry), level, 'LevelBase.initLevel');
-    tween(node)
-      .delay(OVERLAY_CLOSE_SECONDS)
-      .call(() => this.closeLoadUI())
-      .start();
+    // A plain engine timer, not a tween of the level node: a script "stop" on the level
+    // root or an early removal must not leave the overlay up.
+    scheduler.setTimeout(() => this.closeLoadUI(), OVERLAY_CLOSE_SECONDS * 1000);
   }
 
   /** Releases the running level's content bundle (its assets and their registrations) and clears it. */

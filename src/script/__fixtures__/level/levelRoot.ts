@@ -11,6 +11,8 @@ const SOURCE = fileURLToPath(new URL('./bundles', import.meta.url));
 
 /** Template type of the test template: its prefab is "LevelPre_99". */
 export const TEST_LEVEL_TYPE = 99;
+/** The same template on a prefab without the children "blockPanel" and "noClickNode": "LevelPre_98". */
+export const BARE_LEVEL_TYPE = 98;
 
 /** Sound files of the fixture; their durations come from the sidecars beside them. */
 const SOUNDS = [
@@ -23,7 +25,8 @@ const SOUNDS = [
 
 /**
  * A fresh copy of the level fixture in a temp folder (so the packer's indexes never
- * land in the source tree): the bundles LevelPre (the test template "LevelPre_99"),
+ * land in the source tree): the bundles LevelPre (the test template "LevelPre_99", and
+ * "LevelPre_98" without cover and blocker),
  * gameT_Lv1 (level 1 with a sound script, level 2 with a broken one) and resources
  * (the sounds "jinruguanka", "chenggong", "lvBgm", "homeBgm" and the screen "FixtureUI").
  */

@@ -7,7 +7,7 @@ import { stepUntil, useBundleRoot } from '../../../testing/bundles';
 import { useHarness } from '../../../testing/Harness';
 import { LevelPre_Test } from '../../__fixtures__/level/LevelPre_Test';
 import { LvItem_Test } from '../../__fixtures__/level/LvItem_Test';
-import { makeLevelFixtureRoot, testEntry } from '../../__fixtures__/level/levelRoot';
+import { BARE_LEVEL_TYPE, makeLevelFixtureRoot, testEntry } from '../../__fixtures__/level/levelRoot';
 import { FixtureScreen } from '../../__fixtures__/ui/FixtureScreen';
 import { AdManager } from '../../ads/AdManager';
 import { GameCtrl } from '../../ctrl/GameCtrl';
@@ -25,8 +25,16 @@ import { parseLvJson } from './LvJson';
 const root = makeLevelFixtureRoot();
 const ctrl = GameCtrl._ins;
 
-/** lvIndex 1: level 1; 2: level 2 (a broken script); 3: level 1 as a horror level. */
-const ENTRIES = () => [testEntry(1, 1), testEntry(2, 2), testEntry(1, 3, { isKB: true })];
+/**
+ * lvIndex 1: level 1; 2: level 2 (a broken script); 3: level 1 as a horror level;
+ * 4: level 1 on a prefab without "blockPanel" and "noClickNode".
+ */
+const ENTRIES = () => [
+  testEntry(1, 1),
+  testEntry(2, 2),
+  testEntry(1, 3, { isKB: true }),
+  testEntry(1, 4, { type: BARE_LEVEL_TYPE }),
+];
 
 describe('LevelBase', () => {
   const t = useHarness();
@@ -171,6 +179,23 @@ describe('LevelBase', () => {
       level.interJson = parseLvJson({ bgm: { resUrl: 'homeBgm' } });
       t.h.frames(3);
       expect(recordedAudio({ kind: 'music' }).map((r) => r.clip)).toEqual(['homeBgm', 'lvBgm']);
+    });
+
+    it('runs on a prefab without "blockPanel" and "noClickNode", logging each once', () => {
+      const level = openLoaded(4);
+      t.h.advance(0.6);
+      expect([level.blockPanel, ctrl.boolTouch, buttons]).toEqual([null, true, ['tip:true', 'return:true']]);
+      stepUntil(() => music('lvBgm').length > 0, 'level music');
+      EventManager.dispachEvent(EventData.NO_CLICK_LEVEL);
+      EventManager.dispachEvent(EventData.NO_CLICK_LEVEL, false);
+      const warned = t.h.console.lines.filter((l) => l.level === 'warn').map((l) => l.text);
+      expect(warned.filter((w) => w.startsWith('关卡缺少节点'))).toEqual([
+        '关卡缺少节点：blockPanel',
+        '关卡缺少节点：noClickNode',
+      ]);
+      // without a cover to fade, the level goes at once
+      EventManager.dispachEvent(EventData.REMOVE_LEVEL_PRE);
+      expect([level.node.isValid, ctrl.lvBundle]).toEqual([false, null]);
     });
 
     it('opens the horror prompt with the level, whose yes runs "LvTw_1" on the root', () => {
@@ -323,6 +348,19 @@ describe('LevelBase', () => {
       t.h.advance(0.6);
       expect(next.volume).toBeCloseTo(0.9);
       expect(audioEngine.getVolume(AudioManager.bgAudio!)).toBeCloseTo(0.9);
+    });
+
+    it('starts no music when the level is removed during a music change', () => {
+      const level = openLoaded(1);
+      t.h.advance(0.6);
+      stepUntil(() => music('lvBgm').length > 0, 'level music');
+      level.switchBgm('homeBgm', 0.9, 0.3);
+      EventManager.dispachEvent(EventData.REMOVE_LEVEL_PRE);
+      // the change would start the new music 0.1 s in, while the cover still fades
+      t.h.advance(0.5);
+      expect(level.node.isValid).toBe(false);
+      expect(recordedAudio({ kind: 'music', live: true })).toEqual([]);
+      expect(music('homeBgm')).toEqual([]);
     });
 
     it('plays an AudioInfo and sets the music volume when bgmValue is given, 0 included', () => {

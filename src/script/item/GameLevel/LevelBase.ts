@@ -13,6 +13,7 @@ import { AudioManager } from '../../manager/AudioManager';
 import { EventData } from '../../manager/EventData';
 import { EventManager } from '../../manager/EventManager';
 import { UIManager } from '../../manager/UIManager';
+import { GameModel } from '../../model/GameModel';
 import { GameState } from '../../model/GameState';
 import type { LvInfo } from '../../model/LvInfo';
 import { ReportType } from '../../model/ReportType';
@@ -43,6 +44,7 @@ const WIN_UI_DELAY = 0.5;
 const BLOCK_PANEL = 'blockPanel';
 const NO_CLICK_NODE = 'noClickNode';
 const CANVAS = 'Canvas';
+const CLICK_AUDIO = 'dianJiFanKui';
 
 function isFiniteNumber(x: unknown): x is number {
   return typeof x === 'number' && Number.isFinite(x);
@@ -133,6 +135,7 @@ export class LevelBase extends Component {
 
   /** Takes the visible size, registers the listeners, arms the start step and fades the cover out. */
   initOnLoad(): void {
+    GameModel._ins.clickAudio = CLICK_AUDIO;
     const size = view.getVisibleSize();
     this.gameWidth = size.width;
     this.gameHeight = size.height;
@@ -329,11 +332,15 @@ export class LevelBase extends Component {
     const third = seconds / 3;
     const fx = ActionTools._ins;
     const old = AudioManager.bgAudio;
+    // the node outlives removeThis by the cover's fade: no music may start after the stop
     tween(this.node)
       .then(old === null ? tween().delay(third) : fx.audioValueTween(old, 0, third))
-      .call(() => AudioManager.playBG(resUrl, 0))
+      .call(() => {
+        if (!this.removing) AudioManager.playBG(resUrl, 0);
+      })
       .delay(third)
       .call(() => {
+        if (this.removing) return;
         const id = AudioManager.bgAudio;
         // a clip still loading takes the volume when it starts
         if (id === null || id === old) AudioManager.setBgValue(volume);

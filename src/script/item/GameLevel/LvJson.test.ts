@@ -91,6 +91,12 @@ describe('level script records', () => {
       'SayInfo.audio，已忽略',
     ],
     [
+      'a "__proto__" key lends the record no fields',
+      () => parseInterInfo(JSON.parse('{"__proto__": {"node": "x", "interTween": []}}')),
+      null,
+      'InterInfo.__proto__，已忽略',
+    ],
+    [
       'a drop-target list with a non-text is dropped',
       () => parseInterInfo({ node: 'a', interNode: ['b', 3], interTween: [] }),
       { node: 'a', isAllClick: false, interTween: [] },

@@ -312,7 +312,12 @@ function parseLoose<T>(
     return null;
   }
   const copy: Record<string, unknown> = {};
-  for (const [k, x] of Object.entries(data)) if (x !== null) copy[k] = x;
+  for (const [k, x] of Object.entries(data)) {
+    // an own "__proto__" key (JSON.parse makes one) would become the copy's prototype
+    // and lend the record fields it does not have
+    if (k === '__proto__') console.warn(`数据格式错误: ${what}.${k}，已忽略`);
+    else if (x !== null) copy[k] = x;
+  }
   const first = v.safeParse(schema, copy);
   if (first.success) return first.output;
   const broken = new Set<string>();
