@@ -23,6 +23,7 @@ import { setPosForInfo } from './lvItem/setters';
 import { playAudio, setAudioValueAni } from './lvItem/sound';
 import { showTalk } from './lvItem/speech';
 import { checkInterInfo, onFrame, onTap, onTouchEnd, onTouchMove, onTouchStart } from './lvItem/triggers';
+import { fault, isRecord } from './lvItem/values';
 
 /** Product of the horizontal scales of the node's ancestors (level nodes scale uniformly). */
 function ancestorScale(node: Node): number {
@@ -108,6 +109,10 @@ export class LvItem extends Component implements LvItemLike {
 
   /** Adds an interaction record; the node's touch events are subscribed once, whatever the count. */
   initInterItem(info: InterInfo): void {
+    if (!isRecord(info)) {
+      console.warn('数据格式错误: InterInfo 不是对象', info);
+      return;
+    }
     checkInterInfo(info);
     this.interInfoArr.push(info);
     if (this.touchBound) return;
@@ -152,7 +157,7 @@ export class LvItem extends Component implements LvItemLike {
     if (!type) return this.interInfoArr[0] ?? null;
     return (
       this.interInfoArr.find((r) =>
-        partial ? (r.interType?.includes(type) ?? false) : r.interType === type,
+        partial ? typeof r.interType === 'string' && r.interType.includes(type) : r.interType === type,
       ) ?? null
     );
   }
@@ -164,6 +169,11 @@ export class LvItem extends Component implements LvItemLike {
    */
   runNodeInter(info: InterInfo | null = this.interInfoArr[0] ?? null): void {
     if (!info) return;
+    // a block with no steps to lift it would leave the level dead
+    if (!Array.isArray(info.interTween)) {
+      fault(info, `interTween 不是列表（节点 ${info.node}）`);
+      return;
+    }
     if (!info.isAllClick) EventManager.dispachEvent(EventData.NO_CLICK_LEVEL);
     this.runTweenInfo(info.interTween);
   }

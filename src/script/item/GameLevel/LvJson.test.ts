@@ -126,6 +126,23 @@ describe('level script records', () => {
   });
 });
 
+describe('a step checked again', () => {
+  const t = useHarness();
+
+  it('a broken step routed on every pass of a loop is logged once and keeps one checked copy', () => {
+    const step = { type: 'moveBy', time: 'soon', value: { x: 1, y: 0 } };
+    const list = [step, { type: 'delay', time: 0.1 }];
+    const firstStep = parseTweenInfo(step);
+    const firstList = parseTweenList(list);
+    for (let pass = 0; pass < 5; pass++) {
+      expect(parseTweenInfo(step)).toBe(firstStep);
+      expect(parseTweenList(list)).toBe(firstList);
+    }
+    const warns = t.h.console.lines.filter((l) => l.level === 'warn').length;
+    expect(warns).toBe(1);
+  });
+});
+
 describe('the level script document', () => {
   const t = useHarness();
   const warnCount = () => t.h.console.lines.filter((l) => l.level === 'warn').length;

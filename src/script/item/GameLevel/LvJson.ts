@@ -365,12 +365,25 @@ export function parseSayInfo(data: unknown, what = 'SayInfo'): SayInfo | null {
 
 /** A checked `TweenInfo`, or null (logged) when its `type` is not a text. */
 export function parseTweenInfo(data: unknown, what = 'TweenInfo'): TweenInfo | null {
-  return parseLoose(TweenInfoSchema, ['type'], data, what);
+  return cached(checkedSteps, data, () => parseLoose(TweenInfoSchema, ['type'], data, what));
 }
 
 /** A checked step list; broken steps are logged and left out, anything but a list gives []. */
 export function parseTweenList(data: unknown, what = 'interTween'): TweenInfo[] {
-  return parseList(data, what, parseTweenInfo);
+  return cached(checkedLists, data, () => parseList(data, what, parseTweenInfo));
+}
+
+// Scripts are data that does not change once loaded. Checking a step or list once keeps
+// its copy stable, so a looping script that routes a broken step logs it once, not per pass.
+const checkedSteps = new WeakMap<object, TweenInfo | null>();
+const checkedLists = new WeakMap<object, TweenInfo[]>();
+
+function cached<T>(cache: WeakMap<object, T>, data: unknown, check: () => T): T {
+  if (data === null || typeof data !== 'object') return check();
+  if (cache.has(data)) return cache.get(data) as T;
+  const r = check();
+  cache.set(data, r);
+  return r;
 }
 
 /** A checked `InitInfo`, or null (logged) when its `node` is not a text. */

@@ -271,6 +271,15 @@ describe('LvItem step interpreter', () => {
       check(box, lv);
     });
 
+    it.each([undefined, null, false, 0, ''])('setInitPos with %j takes the current position', (value) => {
+      run([
+        { type: 'setPos', value: { x: 40, y: 50 } },
+        { type: 'setInitPos', value },
+      ]);
+      t.h.frames(2);
+      expect(box.getComponent(LvItem)!.initPos).toEqual(expect.objectContaining({ x: 40, y: 50 }));
+    });
+
     it('setLabStr writes the label below the node; setNodeSpr shows a registered frame', () => {
       const label = t.h.node('lab', box).addComponent(Label);
       const frame = SpriteFrame.of('star.svg', 10, 10, 'star');

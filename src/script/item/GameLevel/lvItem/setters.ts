@@ -138,7 +138,8 @@ export const SETTER_STEPS = stepTable<InstantStep>({
     else Tools.setSpriteFrame(item.node, name);
   },
   setInitPos: (item, step) => {
-    if (step.value === undefined || step.value === null) {
+    // no value (absent, null, false, 0 or the empty text): the node's current position
+    if (!step.value) {
       item.initPos = item.node.position;
       return;
     }

@@ -321,6 +321,32 @@ describe('LvItem touch triggers', () => {
     });
   });
 
+  describe('records a template binds itself', () => {
+    it('takes one text of interNode as a list of one target', () => {
+      const l = level([]);
+      l.item('box').initInterItem({
+        node: 'box',
+        interType: 'touchMove',
+        interNode: 'target' as unknown as string[],
+        interTween: [say('drop')],
+        isAllClick: true,
+      });
+      drag(l.box, { x: l.c.x, y: l.c.y + 300 });
+      expect(heard).toEqual(['drop']);
+    });
+
+    it('fires no record without a step list, so the level is not blocked for good', () => {
+      const l = level([]);
+      const item = l.item('box');
+      item.initInterItem({ node: 'box', interType: 'click', isAllClick: false } as unknown as InterInfo);
+      item.initInterItem(null as unknown as InterInfo);
+      tapNode(l.box);
+      expect(l.cover.active).toBe(false);
+      expect(t.h.console.text).toContain('interTween 不是列表');
+      expect(t.h.console.text).toContain('InterInfo 不是对象');
+    });
+  });
+
   describe('the input block', () => {
     it('a fired trigger blocks the level until a setAllClick step lifts it; isAllClick does not block', () => {
       const l = level([

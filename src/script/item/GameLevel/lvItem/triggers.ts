@@ -127,17 +127,28 @@ export function onTouchEnd(item: LvItem): void {
   if (end) item.runNodeInter(end);
   if (item.isTouchMove) {
     const rec = item.getInterForType('touchMove') ?? item.getInterForType('touchMove_Click');
-    if (rec?.interNode?.length) drop(item, rec);
+    const targets = rec ? dropTargets(rec) : [];
+    if (rec && targets.length) drop(item, rec, targets);
     return;
   }
   if (item.getInterForType('touchMove_Click')) tapScript(item);
   else item.clickCallBack();
 }
 
+/**
+ * The drop targets of a record, in order. The level hands over checked records, but
+ * templates may bind records of their own, where one text is a list of one name.
+ */
+function dropTargets(rec: InterInfo): string[] {
+  const names: unknown = rec.interNode;
+  if (typeof names === 'string') return names ? [names] : [];
+  return Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string') : [];
+}
+
 /** Fires the record for the first of its targets the node overlaps; else the node goes home. */
-function drop(item: LvItem, rec: InterInfo): void {
+function drop(item: LvItem, rec: InterInfo, targets: readonly string[]): void {
   const level = item.level;
-  for (const name of rec.interNode ?? []) {
+  for (const name of targets) {
     const target = level?.getNodeForName(name);
     if (!target) {
       fault(rec, `interNode 找不到节点：${name}`);

@@ -5,12 +5,18 @@ import { view } from '../../../../engine/platform/view';
 import { GameModel } from '../../../model/GameModel';
 import type { Pos } from '../LvJson';
 
-const logged = new WeakSet<object>();
+// messages already logged, per record object
+const logged = new WeakMap<object, Set<string>>();
 
-/** Logs a fault of a step or trigger record, once per record object. */
+/** Logs a fault of a step or trigger record, once per record object and message. */
 export function fault(record: object, message: string): void {
-  if (logged.has(record)) return;
-  logged.add(record);
+  let seen = logged.get(record);
+  if (!seen) {
+    seen = new Set();
+    logged.set(record, seen);
+  }
+  if (seen.has(message)) return;
+  seen.add(message);
   console.warn(`数据格式错误: ${message}`, record);
 }
 
