@@ -76,7 +76,7 @@ export interface SliceInsets {
 export class SpriteFrame extends Asset {
   /** Address of the whole picture file. */
   texture = '';
-  /** Region in the picture (trimmed content), pixels. */
+  /** Region in the picture (trimmed content), pixels, origin at the picture's bottom-left (as AssetMeta.rect). */
   rect = new Rect();
   /** Size before trimming. */
   originalSize = new Size();

@@ -207,7 +207,7 @@ export class Animation extends Component {
 
   private states = new Map<string, AnimationState>();
   private current: AnimationState | null = null;
-  private events = new EventTarget();
+  private events = new EventTarget(this);
 
   override onLoad(): void {
     if (this.defaultClip && !this.clips.includes(this.defaultClip)) this.clips.push(this.defaultClip);
@@ -224,7 +224,7 @@ export class Animation extends Component {
   override onCloned(): void {
     this.states = new Map();
     this.current = null;
-    this.events = new EventTarget();
+    this.events = new EventTarget(this);
     this.currentFrames = new Map();
   }
 

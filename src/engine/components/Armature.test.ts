@@ -47,6 +47,20 @@ describe('Armature', () => {
     },
   );
 
+  it('without a Sprite, marks the node changed when its picture changes and only then', () => {
+    const { arm } = setup();
+    const n = arm.node;
+    arm.playAnimation('run', 0);
+    const changedIn: number[] = [];
+    for (let i = 1; i <= 70; i++) {
+      const rev = n._rev;
+      t.h.frames(1);
+      if (n._rev !== rev) changedIn.push(i);
+    }
+    // two pictures over a one-second loop: run/1 at 0.5 s, run/0 again at 1 s
+    expect(changedIn).toEqual([30, 60]);
+  });
+
   it('sends frame events each loop until the listener is removed', () => {
     const { arm, log } = setup();
     arm.playAnimation('idle', 0);

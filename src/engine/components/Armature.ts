@@ -140,7 +140,7 @@ export class Armature extends Component {
   private _armatureName = '';
   private _animationName = '';
   private state: ArmatureAnimationState | null = null;
-  private events = new EventTarget();
+  private events = new EventTarget(this);
   private bones = new Map<string, SkeletonBone>();
   private slots = new Map<string, SkeletonSlot>();
   private handle: ArmatureHandle | null = null;
@@ -196,7 +196,7 @@ export class Armature extends Component {
   override onCloned(): void {
     const d = this._data;
     this._data = null;
-    this.events = new EventTarget();
+    this.events = new EventTarget(this);
     this.handle = null;
     this.bones = new Map();
     this.slots = new Map();
@@ -298,9 +298,12 @@ export class Armature extends Component {
   private refreshFrame(): void {
     const d = this._data;
     const shown = d ? skeletalFrame(d, this.state?._data ?? null, this.state?.animationTime ?? 0) : null;
-    this.currentFrame = shown?.frame ?? null;
-    this.currentFramePath = shown?.path ?? '';
-    if (this.isValid) showFrame(this.node, this.currentFrame);
+    const frame = shown?.frame ?? null;
+    const path = shown?.path ?? '';
+    const changed = frame !== this.currentFrame || path !== this.currentFramePath;
+    this.currentFrame = frame;
+    this.currentFramePath = path;
+    if (this.isValid) showFrame(this.node, frame, changed);
   }
 
   private makeHandle(): ArmatureHandle {

@@ -114,7 +114,7 @@ describe('Layout', () => {
     a.active = true;
     t.h.frames(1);
     expect([a.x, b.x]).toEqual([20, 55]);
-    b.setSiblingIndex(0); // no event tells this one
+    b.setSiblingIndex(0);
     t.h.frames(1);
     expect([b.x, a.x]).toEqual([15, 50]);
   });

@@ -68,7 +68,6 @@ export class Layout extends Component {
 
   private _applying = false;
   private _watched: Node[] = [];
-  private _seenChildRev = -1;
   private _seenScales = '';
 
   /** Default 'none' (children keep their positions). */
@@ -220,6 +219,7 @@ export class Layout extends Component {
     n.on(NodeEvent.CHILD_ADDED, this._onChildAdded, this);
     n.on(NodeEvent.CHILD_REMOVED, this._onChildRemoved, this);
     n.on(NodeEvent.SIZE_CHANGED, this._onOwnSize, this);
+    n.on(NodeEvent.SIBLING_ORDER_CHANGED, this._markDirty, this);
     for (const c of n.children) this._watch(c);
     this._markDirty();
   }
@@ -229,6 +229,7 @@ export class Layout extends Component {
     n.off(NodeEvent.CHILD_ADDED, this._onChildAdded, this);
     n.off(NodeEvent.CHILD_REMOVED, this._onChildRemoved, this);
     n.off(NodeEvent.SIZE_CHANGED, this._onOwnSize, this);
+    n.off(NodeEvent.SIBLING_ORDER_CHANGED, this._markDirty, this);
     for (const c of this._watched) this._unwatchEvents(c);
     this._watched = [];
     dirty.delete(this);
@@ -242,7 +243,6 @@ export class Layout extends Component {
   override onCloned(): void {
     this._applying = false;
     this._watched = [];
-    this._seenChildRev = -1;
     this._seenScales = '';
   }
 
@@ -260,14 +260,12 @@ export class Layout extends Component {
     } finally {
       this._applying = false;
     }
-    this._seenChildRev = n._childRev;
     this._seenScales = this._scaleKey();
   }
 
-  /** @internal catches what no event tells: sibling reorder and child scale. */
+  /** @internal catches what no event tells: a child's scale. */
   _checkUnevented(): void {
-    if (this.node._childRev !== this._seenChildRev) this._markDirty();
-    else if (this._affectedByScale && this._scaleKey() !== this._seenScales) this._markDirty();
+    if (this._affectedByScale && this._scaleKey() !== this._seenScales) this._markDirty();
   }
 
   // ---- placement -------------------------------------------------------------

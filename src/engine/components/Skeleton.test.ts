@@ -80,6 +80,24 @@ describe('Skeleton', () => {
     expect(sprite.spriteFrame).toBe(d.setupFrame);
   });
 
+  it('without a Sprite, marks the node changed exactly in the frames its picture changes', () => {
+    const n = t.h.node('bare');
+    const sk = n.addComponent(Skeleton);
+    sk.skeletonData = data([walk, jump]);
+    sk.setAnimation(0, 'walk', true);
+    t.h.frames(1);
+    const moves: boolean[] = [];
+    for (let i = 0; i < 40; i++) {
+      const rev = n._rev;
+      const path = sk.currentFramePath;
+      t.h.frames(1);
+      expect(n._rev !== rev).toBe(sk.currentFramePath !== path);
+      moves.push(n._rev !== rev);
+    }
+    // four pictures a half-second loop: a change every 7.5 frames
+    expect(moves.filter(Boolean).length).toBe(5);
+  });
+
   it('queues, starts and ends entries in order and reports named events per loop', () => {
     const { sk } = setup();
     const log: string[] = [];

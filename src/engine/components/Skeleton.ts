@@ -31,10 +31,15 @@ export function skeletalFrame(
   return { path: setup?.path || setup?.name || '', frame: setup };
 }
 
-/** Puts a frame on the node's Sprite, when it has one. */
-export function showFrame(node: Node, frame: SpriteFrame | null): void {
+/**
+ * Puts a frame on the node's Sprite, when it has one. Without a Sprite the
+ * renderer draws the component's own frame, so a change marks the node changed.
+ */
+export function showFrame(node: Node, frame: SpriteFrame | null, changed: boolean): void {
   const sprite = node.getComponent('Sprite') as unknown as FrameHolder | null;
-  if (sprite && sprite.spriteFrame !== frame) sprite.spriteFrame = frame;
+  if (sprite) {
+    if (sprite.spriteFrame !== frame) sprite.spriteFrame = frame;
+  } else if (changed) node._visualChanged();
 }
 
 /**
@@ -516,9 +521,10 @@ export class Skeleton extends Component {
         }
       }
     }
+    const changed = shown.frame !== this.currentFrame || shown.path !== this.currentFramePath;
     this.currentFrame = shown.frame;
     this.currentFramePath = shown.path;
-    if (this.isValid) showFrame(this.node, shown.frame);
+    if (this.isValid) showFrame(this.node, shown.frame, changed);
   }
 }
 

@@ -1,4 +1,5 @@
 import { scheduler as timers } from '../time/Scheduler';
+import { releaseListenersOf } from './EventTarget';
 import { safeCall } from './errors';
 import type { Node } from './Node';
 import type { ComponentClass } from './registry';
@@ -135,6 +136,7 @@ export abstract class Component {
       this._loaded = false;
       safeCall(() => this.onDestroy?.(), this, `${this.constructor.name}.onDestroy`);
     }
+    releaseListenersOf(this);
     runtime.releaseOwner(this);
     runReleaseHooks(this);
     this._node?._detachComponent(this);

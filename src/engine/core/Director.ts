@@ -1,4 +1,6 @@
 import { actionManager } from '../actions/ActionManager';
+import { assetManager } from '../assets/AssetManager';
+import { audioEngine } from '../audio/AudioEngine';
 import { inputManager } from '../input/InputManager';
 import { scheduler } from '../time/Scheduler';
 import { Component } from './Component';
@@ -49,6 +51,9 @@ export class Director {
       }
     };
     runtime.componentDisabled = (c) => {
+      // enabling again queues it anew; a component left disabled is not held here
+      const s = this.toStart.indexOf(c);
+      if (s >= 0) this.toStart.splice(s, 1);
       if (this.updatingSet.delete(c)) {
         const i = this.updating.indexOf(c);
         if (i >= 0) this.updating.splice(i, 1);
@@ -128,10 +133,8 @@ export class Director {
     const list = this.toStart;
     this.toStart = [];
     for (const c of list) {
-      if (c._started || !c.isValid || !c.enabledInHierarchy) {
-        if (!c._started && c.isValid) this.toStart.push(c);
-        continue;
-      }
+      // one disabled meanwhile is queued again when it is enabled
+      if (c._started || !c.isValid || !c.enabledInHierarchy) continue;
       c._started = true;
       safeCall(() => c.start?.(), c, `${c.constructor.name}.start`);
     }
@@ -173,30 +176,53 @@ export class Director {
     this.rafHandle = null;
   }
 
-  /** Counts of what the engine holds, for leak checks. */
-  stats(): { components: number; updating: number; timers: number; pendingDestroys: number } {
+  /**
+   * Counts of what the engine holds, for leak checks: components with an
+   * update (`components`, `updating`), components waiting for start, live
+   * timers, actions, frame hooks and queued destroys.
+   */
+  stats(): {
+    components: number;
+    updating: number;
+    toStart: number;
+    timers: number;
+    actions: number;
+    hooks: number;
+    pendingDestroys: number;
+  } {
+    let hooks = 0;
+    for (const k of Object.keys(this.hooks) as FramePhase[]) hooks += this.hooks[k].length;
     return {
       components: this.updatingSet.size,
       updating: this.updating.length,
+      toStart: this.toStart.length,
       timers: scheduler.count,
+      actions: actionManager.count,
+      hooks,
       pendingDestroys: this.destroyQueue.length,
     };
   }
 
-  /** Drops the running scene and every engine queue (tests). */
+  /**
+   * Drops the running scene and every engine queue, and resets the engine's
+   * singletons: timers, actions, input, audio playbacks and loaded bundles (tests).
+   */
   reset(): void {
     if (this._scene) {
       this._scene._isSceneRoot = false;
       activation.deactivateTree(this._scene);
       this._scene.destroy();
-      this.flushDestroys();
     }
+    // nodes destroyed outside the scene still get their onDestroy and release
+    this.flushDestroys();
     this._scene = null;
     this.toStart = [];
     this.updating = [];
     this.updatingSet.clear();
     this.destroyQueue = [];
     for (const k of Object.keys(this.hooks) as FramePhase[]) this.hooks[k] = [];
+    audioEngine.reset();
+    assetManager.reset();
     scheduler.reset();
     actionManager.reset();
     inputManager.reset();

@@ -10,12 +10,32 @@ interface Entry {
 }
 
 /**
+ * Emitters holding listeners registered with each object as their `target`, so
+ * a destroyed node or component can take all of its listeners with it.
+ */
+const hostsOf = new WeakMap<object, Set<EventTarget>>();
+
+const isObject = (v: unknown): v is object =>
+  (typeof v === 'object' || typeof v === 'function') && v !== null;
+
+/** Removes every listener registered with `target` on any emitter (a destroyed node or component). */
+export function releaseListenersOf(target: object): void {
+  const hosts = hostsOf.get(target);
+  if (!hosts) return;
+  hostsOf.delete(target);
+  for (const h of hosts) h.targetOff(target);
+}
+
+/**
  * Named-event emitter. Listeners run in registration order; one removed during
  * an emit is not called later in that emit. A throwing listener is reported
- * and the rest still run.
+ * (with the owner's node path) and the rest still run.
  */
 export class EventTarget {
   private _events: Map<string, Entry[]> | null = null;
+
+  /** @param owner what a listener error is reported against (a node: its path is logged). */
+  constructor(private readonly _owner: unknown = null) {}
 
   on<T extends Listener>(type: string, cb: T, target?: unknown): T {
     if (!this._events) this._events = new Map();
@@ -26,6 +46,14 @@ export class EventTarget {
     }
     if (!list.some((e) => !e.removed && e.cb === cb && e.target === target)) {
       list.push({ cb, target, once: false, removed: false });
+      if (isObject(target)) {
+        let hosts = hostsOf.get(target);
+        if (!hosts) {
+          hosts = new Set();
+          hostsOf.set(target, hosts);
+        }
+        hosts.add(this);
+      }
     }
     return cb;
   }
@@ -41,15 +69,19 @@ export class EventTarget {
   off(type: string, cb?: Listener, target?: unknown): void {
     const list = this._events?.get(type);
     if (!list) return;
+    const gone = new Set<unknown>();
     for (const e of list) {
       if (e.removed) continue;
-      if (cb === undefined || (e.cb === cb && (target === undefined || e.target === target)))
+      if (cb === undefined || (e.cb === cb && (target === undefined || e.target === target))) {
         e.removed = true;
+        gone.add(e.target);
+      }
     }
     this._events!.set(
       type,
       list.filter((e) => !e.removed),
     );
+    for (const t of gone) this.forgetIfUnused(t);
   }
 
   /** Removes every listener registered with this target. */
@@ -62,11 +94,17 @@ export class EventTarget {
         list.filter((e) => !e.removed),
       );
     }
+    if (isObject(target)) hostsOf.get(target)?.delete(this);
   }
 
   removeAllListeners(): void {
     if (!this._events) return;
-    for (const list of this._events.values()) for (const e of list) e.removed = true;
+    for (const list of this._events.values()) {
+      for (const e of list) {
+        e.removed = true;
+        if (isObject(e.target)) hostsOf.get(e.target)?.delete(this);
+      }
+    }
     this._events = null;
   }
 
@@ -90,8 +128,21 @@ export class EventTarget {
       try {
         e.cb.apply(e.target, args);
       } catch (err) {
-        reportError(err, this, `event "${type}"`);
+        reportError(err, this._owner ?? this, `event "${type}"`);
       }
+      // a tree event stopped "immediately" reaches no further listener, even on this node
+      if (
+        (args[0] as { propagationImmediateStopped?: unknown } | undefined)?.propagationImmediateStopped ===
+        true
+      )
+        return;
     }
+  }
+
+  /** Drops this emitter from the target's hosts once no listener of the target is left here. */
+  private forgetIfUnused(target: unknown): void {
+    if (!isObject(target) || !this._events) return;
+    for (const list of this._events.values()) for (const e of list) if (e.target === target) return;
+    hostsOf.get(target)?.delete(this);
   }
 }

@@ -5,7 +5,7 @@ import { Rect } from '../math/Rect';
 import { Size } from '../math/Size';
 import { Vec2 } from '../math/Vec2';
 import type { Component } from './Component';
-import { EventTarget, type Listener } from './EventTarget';
+import { EventTarget, type Listener, releaseListenersOf } from './EventTarget';
 import { safeCall } from './errors';
 import { type ComponentClass, classMatchesName } from './registry';
 import { runReleaseHooks, runtime } from './runtime';
@@ -22,6 +22,8 @@ export const NodeEvent = {
   CHILD_ADDED: 'child-added',
   CHILD_REMOVED: 'child-removed',
   ACTIVE_CHANGED: 'active-changed',
+  /** Emitted by a parent when setSiblingIndex or a child's zIndex changed the order of its children. */
+  SIBLING_ORDER_CHANGED: 'sibling-order-changed',
 } as const;
 
 /** An event that travels through the tree: capture, target, bubble. */
@@ -212,6 +214,7 @@ export class Node {
     return this._parent ? this._parent._children.indexOf(this) : 0;
   }
 
+  /** Moves this node among its siblings (clamped); the parent emits SIBLING_ORDER_CHANGED when it moved. */
   setSiblingIndex(index: number): void {
     const p = this._parent;
     if (!p) return;
@@ -220,8 +223,10 @@ export class Node {
     list.splice(i, 1);
     index = Math.max(0, Math.min(index, list.length));
     list.splice(index, 0, this);
+    if (list.indexOf(this) === i) return;
     p._childRev++;
     runtime.nodeChanged(p);
+    p.emit(NodeEvent.SIBLING_ORDER_CHANGED, this);
   }
 
   /** Children in draw order: zIndex, then sibling index; later draws on top. */
@@ -449,17 +454,20 @@ export class Node {
     this._visualChanged();
   }
 
+  /** Draw order among siblings (default 0; higher draws on top); a change makes the parent emit SIBLING_ORDER_CHANGED. */
   get zIndex(): number {
     return this._zIndex;
   }
   set zIndex(v: number) {
     if (v === this._zIndex || !Number.isFinite(v)) return;
     this._zIndex = v;
-    if (this._parent) {
-      this._parent._childRev++;
-      runtime.nodeChanged(this._parent);
+    const p = this._parent;
+    if (p) {
+      p._childRev++;
+      runtime.nodeChanged(p);
     }
     this._visualChanged();
+    if (p && p._children.length > 1) p.emit(NodeEvent.SIBLING_ORDER_CHANGED, this);
   }
 
   private _transformChanged(moved: boolean): void {
@@ -614,7 +622,10 @@ export class Node {
 
   /** True when a world point lies inside this node's (possibly rotated) content box. */
   hitTest(world: { x: number; y: number }): boolean {
-    const p = this.convertToNodeSpaceAR(world);
+    const m = this.getWorldMatrix();
+    // scaled to nothing: no box on screen (the inverse would send every point to the anchor)
+    if (m.a * m.d - m.b * m.c === 0) return false;
+    const p = m.invert().apply(world.x, world.y);
     return this.getLocalBox().contains(p);
   }
 
@@ -677,15 +688,15 @@ export class Node {
   /** Listens to a named event; with useCapture the listener runs in the capture phase. */
   on<T extends Listener>(type: string, cb: T, target?: unknown, useCapture = false): T {
     if (useCapture) {
-      if (!this._captureEvents) this._captureEvents = new EventTarget();
+      if (!this._captureEvents) this._captureEvents = new EventTarget(this);
       return this._captureEvents.on(type, cb, target);
     }
-    if (!this._events) this._events = new EventTarget();
+    if (!this._events) this._events = new EventTarget(this);
     return this._events.on(type, cb, target);
   }
 
   once<T extends Listener>(type: string, cb: T, target?: unknown): T {
-    if (!this._events) this._events = new EventTarget();
+    if (!this._events) this._events = new EventTarget(this);
     return this._events.once(type, cb, target);
   }
 
@@ -792,6 +803,7 @@ export class Node {
     this._valid = false;
     this._events?.removeAllListeners();
     this._captureEvents?.removeAllListeners();
+    releaseListenersOf(this);
     runtime.releaseOwner(this);
     runReleaseHooks(this);
   }

@@ -1,8 +1,11 @@
 import { Node } from './Node';
 
-/** Root of a scene tree. While it runs, it is the only root whose nodes are active. */
+/**
+ * Root of a scene tree. While it runs, it is the only root whose nodes are
+ * active. It sits at the world origin (the visible area's bottom-left) with
+ * anchor (0, 0); its size is whatever the game gives it.
+ */
 export class Scene extends Node {
-  /** Design-space size of the scene root; set by the director from the view. */
   constructor(name = 'Scene') {
     super(name);
     this.anchorX = 0;

@@ -17,8 +17,9 @@ export function setErrorSink(s: ErrorSink | null): void {
 function ownerPath(owner: unknown): string {
   if (owner && typeof owner === 'object') {
     const o = owner as HasPath;
-    if (typeof o.path === 'string') return o.path;
-    if (o.node && typeof o.node.path === 'string') return o.node.path;
+    // the scene root's own path is empty
+    if (typeof o.path === 'string') return o.path || '<scene root>';
+    if (o.node && typeof o.node.path === 'string') return o.node.path || '<scene root>';
   }
   return '<no node>';
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useHarness } from '../../testing/Harness';
 import { Component } from './Component';
 import { director } from './Director';
-import { Node } from './Node';
+import { Node, NodeEvent } from './Node';
 import { registerComponent } from './registry';
 import { Scene } from './Scene';
 
@@ -117,6 +117,21 @@ describe('component lifecycle', () => {
     expect(errs[0]!.message).toContain('level/item');
     expect(log.filter((l) => l === 'update after')).toHaveLength(2);
   });
+
+  it('a throwing node listener is reported with the node path and later listeners still run', () => {
+    const n = new Node('item');
+    t.h.node('level').addChild(n);
+    let after = 0;
+    n.on('ping', () => {
+      throw new Error('boom');
+    });
+    n.on('ping', () => after++);
+    n.emit('ping');
+    const errs = t.h.takeErrors();
+    expect(errs).toHaveLength(1);
+    expect(errs[0]!.message).toContain('at level/item');
+    expect(after).toBe(1);
+  });
 });
 
 describe('timers', () => {
@@ -208,6 +223,22 @@ describe('transforms', () => {
     c.addChild(new Node('deep'));
     expect(t.h.scene.getChildByPath('p/c/deep')?.name).toBe('deep');
     expect(p.findDescendant('deep')?.path).toBe('p/c/deep');
+  });
+
+  it.each<[string, (kids: Node[]) => void, string[]]>([
+    ['setSiblingIndex that moves', (k) => k[0]!.setSiblingIndex(2), ['a']],
+    ['setSiblingIndex to the same place', (k) => k[1]!.setSiblingIndex(1), []],
+    ['a zIndex change', (k) => (k[2]!.zIndex = -1), ['c']],
+    ['the same zIndex again', (k) => (k[2]!.zIndex = 0), []],
+  ])('the parent emits sibling-order-changed on %s', (_name, act, want) => {
+    const p = t.h.node('p');
+    const kids = ['a', 'b', 'c'].map((n) => t.h.node(n, p));
+    const seen: string[] = [];
+    p.on(NodeEvent.SIBLING_ORDER_CHANGED, (n: Node) => seen.push(n.name));
+    const rev = p._childRev;
+    act(kids);
+    expect(seen).toEqual(want);
+    expect(p._childRev !== rev).toBe(want.length > 0);
   });
 
   it('clones a subtree with references remapped', () => {

@@ -73,6 +73,20 @@ describe('touch dispatch', () => {
     expect(log).toEqual(['g capture', 'p capture']);
   });
 
+  it('stopPropagationImmediate also skips the later listeners of the same node', () => {
+    const log: string[] = [];
+    const p = box(t.h.scene, 'p', 0, 0, 500, 500);
+    const c = box(p, 'c', 0, 0);
+    c.on(NodeEvent.TOUCH_START, (e: TouchEvent) => {
+      log.push('first');
+      e.stopPropagationImmediate();
+    });
+    c.on(NodeEvent.TOUCH_START, () => log.push('second'));
+    p.on(NodeEvent.TOUCH_START, () => log.push('parent'));
+    press(50, 50);
+    expect(log).toEqual(['first']);
+  });
+
   it('goes to the topmost listener: zIndex, then sibling order, children over parents', () => {
     const log: string[] = [];
     const a = box(t.h.scene, 'a', 0, 0);
@@ -93,6 +107,23 @@ describe('touch dispatch', () => {
     expect(hit()).toBe('a');
     a.active = false;
     expect(hit()).toBe('b');
+  });
+
+  it.each([
+    ['scaled to zero', (n: Node) => n.setScale(0)],
+    ['flattened on one axis', (n: Node) => (n.scaleY = 0)],
+    ['under a parent scaled to zero', (n: Node) => n.parent!.setScale(0)],
+  ])('a node %s takes no touch, not even at its anchor', (_what, squash) => {
+    const log: string[] = [];
+    const under = box(t.h.scene, 'under', 0, 0, 750, 1334);
+    const holder = box(t.h.scene, 'holder', 0, 0, 750, 1334);
+    const flat = box(holder, 'flat', 100, 100);
+    record(log, under, flat);
+    squash(flat);
+    tapAt(100, 100);
+    tapAt(600, 600);
+    expect(log.filter((l) => l.startsWith('flat'))).toEqual([]);
+    expect(log.filter((l) => l === 'under:touch-start')).toHaveLength(2);
   });
 
   it('a mask on an ancestor clips its descendants but not itself', () => {

@@ -19,7 +19,8 @@ interface Timer {
 /**
  * The engine clock and every timer on it. Timers fire in the frame's timer
  * phase, by due time and then by creation order. A timer never fires in the
- * frame it was made in, so a delay of 0 means the next frame.
+ * frame it was made in, so a delay of 0 means the next frame. A timer whose
+ * owner is no longer valid (destroyed) never fires again.
  */
 export class Scheduler {
   /** Engine time in seconds since the director started. */
@@ -117,6 +118,11 @@ export class Scheduler {
       }
       if (!next) break;
       const t = next;
+      // a component destroyed earlier in this frame is already invalid: its timers end now
+      if (t.owner && (t.owner as { isValid?: boolean }).isValid === false) {
+        this.kill(t);
+        continue;
+      }
       const dt = this.now - t.last;
       t.last = this.now;
       t.left--;
