@@ -18,9 +18,6 @@ const SOURCE_LINGER = 0.1;
 /** Vibrations this long (ms) or longer use the host's long vibration. */
 const LONG_VIBRATION_MS = 30;
 
-/** The host vibration calls as the hosts really take them: with an optional failure callback. */
-type HostVibration = (options?: { fail?: (err: unknown) => void }) => void;
-
 /** A stored switch: absent means on; 1/0, flags and their texts as themselves. */
 function readSwitch(value: unknown): boolean {
   if (value === null || value === undefined) return true;
@@ -292,9 +289,10 @@ export class AudioManager {
     if (!host) return;
     const long = ms >= LONG_VIBRATION_MS;
     const label = long ? 'vibrateLong调用失败:' : 'vibrateShort调用失败:';
-    const call = (long ? host.vibrateLong : host.vibrateShort) as HostVibration | undefined;
+    const fail = (err: unknown) => console.log(label, err);
     try {
-      call?.call(host, { fail: (err) => console.log(label, err) });
+      if (long) host.vibrateLong?.({ fail });
+      else host.vibrateShort?.({ fail });
     } catch (err) {
       console.log(label, err);
     }
