@@ -66,10 +66,15 @@ describe('the boot of the game', () => {
     await game.frames(10);
     expect(await game.nodeBox(LOAD_UI)).toBeNull();
     expect(await game.labelText('Canvas/bg/title')).toBe('脑洞谜题');
+    // the main scene opens the start screen over itself
+    await game.page.waitForFunction(() => window.__game.nodeBox('Canvas/startUI') !== null, null, {
+      timeout: 20_000,
+    });
+    await game.frames(40);
     const shot = await game.shot('boot-main');
-    // the sky of the main scene's backdrop
+    // the start screen's light backdrop has replaced the loading screen's violet
     const sky: Rgb = shot.at(700, 1300);
-    expect(sky.b - sky.r).toBeGreaterThan(30);
+    expect(Math.min(sky.r, sky.g, sky.b)).toBeGreaterThan(180);
     expect(uncaught).toEqual([]);
   });
 });

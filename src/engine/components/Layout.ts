@@ -79,6 +79,13 @@ export class Layout extends Component {
     this._type = v;
     this._markDirty();
   }
+  /** The same as `type`; prefab data uses this name because `type` names the component there. */
+  get layoutType(): LayoutType {
+    return this._type;
+  }
+  set layoutType(v: LayoutType) {
+    this.type = v;
+  }
   /** Default 'none'. */
   get resizeMode(): LayoutResizeMode {
     return this._resizeMode;

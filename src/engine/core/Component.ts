@@ -165,7 +165,8 @@ export abstract class Component {
       return v;
     };
     for (const [k, v] of Object.entries(src)) {
-      if (skip.has(k)) continue;
+      // function fields (bound handlers) were made fresh for this instance by its constructor
+      if (skip.has(k) || typeof v === 'function') continue;
       (this as unknown as Record<string, unknown>)[k] = map(v, 0);
     }
     this._enabled = src._enabled;

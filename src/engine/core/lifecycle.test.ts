@@ -257,4 +257,18 @@ describe('transforms', () => {
     expect(rc.list).toEqual([1, 2]);
     expect(rc.list).not.toBe(r.list);
   });
+
+  it('a clone keeps handlers bound to itself, not to the source', () => {
+    class Tapper extends Component {
+      taps = 0;
+      onTap = () => {
+        this.taps++;
+      };
+    }
+    const src = t.h.node('card').addComponent(Tapper);
+    const copy = src.node.clone().getComponent(Tapper)!;
+    copy.onTap();
+    expect(copy.taps).toBe(1);
+    expect(src.taps).toBe(0);
+  });
 });

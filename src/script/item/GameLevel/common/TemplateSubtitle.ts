@@ -1,0 +1,134 @@
+import { tween } from '../../../../engine/actions/Tween';
+import { audioEngine } from '../../../../engine/audio/AudioEngine';
+import { Label } from '../../../../engine/components/Label';
+import type { Node } from '../../../../engine/core/Node';
+import { AudioManager } from '../../../manager/AudioManager';
+import type { LvItemLike } from '../LvItemLike';
+import { type ArmAniInfo, EFFECT_VOLUME, type SayInfo } from '../LvJson';
+
+/** Seconds a line without sound is held by `sayNodeTween`. */
+const SILENT_HOLD = 3;
+/** Seconds a clip's line stays up after the clip. */
+const CLIP_TAIL = 0.2;
+
+/**
+ * How a template's subtitle line behaves (the forms A to E):
+ * A `{ stopPrevious: 'byName', talking: 'before', winCheck: true }`,
+ * B `{ stopPrevious: 'all', talking: 'after' }`, C as B with `textKey: 'sayStr'`,
+ * D `{ stopPrevious: 'byName', talking: 'none', winCheck: true }`,
+ * E `{ stopPrevious: 'all', talking: 'none', fadeSeconds: 0.3 }`.
+ */
+export interface SubtitleForm {
+  /** The previous line's clip by name (`lastSayAudio`), or every playing effect. */
+  stopPrevious: 'byName' | 'all';
+  /** The speaker's talking animation: before the panel shows, after it starts, or none. */
+  talking: 'before' | 'after' | 'none';
+  /** Seconds of the panel's fade in and out (default 0.5). */
+  fadeSeconds?: number;
+  /** After the hold, `updateIsWin` runs when the level data's `sayUpdateIsWin` is true (default false). */
+  winCheck?: boolean;
+  /** The record's key of the text (default 'str'). */
+  textKey?: 'str' | 'sayStr';
+}
+
+/** What the subtitle needs of its template controller (a `LevelBase`). */
+export interface SubtitleHost {
+  /** The speaker node of that name (`getNodeForName`). */
+  getNodeForName(name: string): Node | null;
+  /** The level data; its `sayUpdateIsWin` flag asks for the win check. */
+  readonly interJson: { sayUpdateIsWin?: unknown } | null;
+  /** The template's win check, run after a line when the form and the level data ask for it. */
+  updateIsWin?(): void;
+}
+
+/**
+ * The subtitle line shared by the templates: one line at a time on the panel `tipNode`
+ * (a node whose first descendant label shows the text, at opacity 0 while idle), with
+ * its voice clip and the speaker's talking and idle animations. A new line cuts the
+ * old one off from whatever opacity it had.
+ */
+export class TemplateSubtitle {
+  /** The subtitle panel; null shows no text (sound and animations still run). */
+  tipNode: Node | null = null;
+  /** Clip name of the last line's voice (also `lastAudio` of the `showTipInfo` form). */
+  lastSayAudio: string | null = null;
+
+  private readonly fade: number;
+
+  constructor(
+    private readonly host: SubtitleHost,
+    private readonly form: SubtitleForm,
+  ) {
+    this.fade = form.fadeSeconds ?? 0.5;
+  }
+
+  /** Shows a say record: voice, speaker, text. Returns the seconds the line is held. */
+  sayNodeTween(say: SayInfo): number {
+    let hold = SILENT_HOLD;
+    if (say.audio) {
+      if (this.form.stopPrevious === 'all') AudioManager.stopAllAudioDir();
+      else if (this.lastSayAudio) AudioManager.stopAudioForName(this.lastSayAudio);
+      hold = this.playVoice(say) + CLIP_TAIL;
+    }
+    const talk = say.armAni && this.form.talking !== 'none' ? say.armAni : null;
+    if (talk && this.form.talking === 'before') this.runArmAni(talk, talk.shuo, talk.node);
+    const text = say[this.form.textKey ?? 'str'];
+    if (typeof text === 'string' && text !== '') this.showTipNodeLab(text, hold, say);
+    if (talk && this.form.talking === 'after') this.runArmAni(talk, talk.shuo, talk.node);
+    return hold;
+  }
+
+  /** One line on the panel: fade in, hold `seconds`, idle animation and win check, fade out. */
+  showTipNodeLab(text: string, seconds: number, say?: SayInfo | null, fadeSeconds = this.fade): void {
+    const panel = this.tipNode;
+    if (!panel?.isValid) return;
+    panel.stopAllActions();
+    if (text !== '') {
+      const label = panel.getComponent(Label) ?? panel.getComponentInChildren(Label);
+      if (label) label.string = text;
+    }
+    const idle = this.form.talking !== 'none' ? say?.armAni : undefined;
+    tween(panel)
+      .fadeTo(fadeSeconds, 255)
+      .delay(seconds)
+      .call(() => {
+        if (idle) this.runArmAni(idle, idle.daiji, idle.node);
+        if (this.form.winCheck && this.host.interJson?.sayUpdateIsWin === true) this.host.updateIsWin?.();
+      })
+      .fadeTo(fadeSeconds, 0)
+      .start();
+  }
+
+  /**
+   * The line form of the dialogue templates: voice (or `time`) sets the hold, 0.3-s
+   * fades, the talking animation after the panel starts. Returns the seconds held.
+   */
+  showTipInfo(say: SayInfo): number {
+    let hold = 0;
+    if (say.audio) {
+      if (this.lastSayAudio) AudioManager.stopAudioForName(this.lastSayAudio);
+      hold = this.playVoice(say) + CLIP_TAIL;
+    } else if (typeof say.time === 'number') {
+      hold = say.time;
+    }
+    if (typeof say.str === 'string') this.showTipNodeLab(say.str, hold, say, 0.3);
+    if (say.armAni) this.runArmAni(say.armAni, say.armAni.shuo, say.armAni.node);
+    return hold;
+  }
+
+  /** Plays the speaker's animation through the level item of the node the record names. */
+  runArmAni(speaker: ArmAniInfo | null | undefined, animation: string | undefined, nodeName?: string): void {
+    if (!speaker || !animation) return;
+    const node = this.host.getNodeForName(nodeName ?? speaker.node);
+    const item = node?.getComponent<LvItemLike & { playArmtureAni?(name: string): void }>('LvItem');
+    item?.playArmtureAni?.(animation);
+  }
+
+  /** Plays the record's voice; its length in seconds, 0 when nothing plays. */
+  private playVoice(say: SayInfo): number {
+    const audio = say.audio!;
+    const id = AudioManager.playAudio(audio.resUrl, audio.value ?? EFFECT_VOLUME, false);
+    this.lastSayAudio = audio.resUrl;
+    return id === null ? 0 : audioEngine.getDuration(id);
+  }
+}

@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Sprite } from '../../engine/components/Sprite';
+import { useBundles } from '../../testing/bundles';
+import { useHarness } from '../../testing/Harness';
+import { tapNode } from '../../testing/touch';
+import { AdManager } from '../ads/AdManager';
+import { AdManager_ZJ } from '../ads/AdManager_ZJ';
+import { resetGame } from '../boot/testBoot';
+import { PlatformManager } from '../manager/PlatformManager';
+import { UIManager } from '../manager/UIManager';
+import { GameModel } from '../model/GameModel';
+import { PersonModel } from '../model/PersonModel';
+import { releaseType } from '../model/releaseType';
+import { bootMenus, makeList } from './__fixtures__/menuKit';
+import type { LevelUI } from './LevelUI';
+import type { LockLvUI } from './LockLvUI';
+
+const t = useHarness();
+useBundles();
+const m = GameModel._ins;
+
+beforeEach(() => {
+  resetGame();
+  bootMenus();
+});
+
+/** The list of five levels, then the dialog for `lvIndex` once its opening has ended. */
+function openDialog(lvIndex = 2): { list: LevelUI; dialog: LockLvUI } {
+  m.selectLvType = 2;
+  m.selectLvJsons = makeList(5);
+  m.selectLvIndex = 0;
+  UIManager.OpenUI('LevelUI');
+  t.h.advance(0.4);
+  UIManager.OpenUI('LockLvUI', false, lvIndex);
+  const dialog = UIManager.GetUIForComponent<LockLvUI>('LockLvUI')!;
+  expect(dialog.isClick).toBe(false);
+  t.h.advance(0.35);
+  return { list: UIManager.GetUIForComponent<LevelUI>('LevelUI')!, dialog };
+}
+
+type Report = { tag: string; name: string; value: string };
+const reports = (spy: { mock: { calls: unknown[][] } }): Report[] =>
+  spy.mock.calls.filter((c) => c[0] === 'click_ads').map((c) => c[1] as Report);
+
+describe('unlock dialog', () => {
+  it('one video unlocks the level for good, colours its tile and closes', () => {
+    const analytics = vi.spyOn(AdManager, 'reportAnalytics');
+    const { list, dialog } = openDialog(2);
+    expect(dialog.lockLv).toBe(2);
+    tapNode(dialog.lockBtn!);
+    expect(list.getLvItemForLv(2)!.isLock).toBe(true);
+    expect(PersonModel._ins.onLockLvData).toContainEqual(
+      expect.objectContaining({ Lv: 102, isForOver: true }),
+    );
+    expect(UIManager.UIDic.has('LockLvUI')).toBe(false);
+    expect(reports(analytics)).toEqual([
+      { tag: '广告开始', name: '关卡2', value: '解锁关卡' },
+      { tag: '广告完成', name: '关卡2', value: '解锁关卡' },
+    ]);
+    t.h.advance(0.25);
+    expect(dialog.node.isValid).toBe(false);
+    analytics.mockRestore();
+  });
+
+  it('counts unlock-all videos, keeps the count for the next dialog and opens all at the third', () => {
+    const analytics = vi.spyOn(AdManager, 'reportAnalytics');
+    let { list, dialog } = openDialog(3);
+    tapNode(dialog.allLockBtn!);
+    expect(m.lockAllVideoNum).toBe(1);
+    expect(UIManager.UIDic.has('LockLvUI')).toBe(true);
+    tapNode(dialog.closeBtn2!);
+    t.h.advance(0.25);
+    UIManager.CloseUI('LevelUI');
+    t.h.advance(0.3);
+    ({ list, dialog } = openDialog(4));
+    expect(dialog.lockNumSpr!.getComponent(Sprite)!.spriteFrame).toBe(dialog.lockSprArr[0]);
+    tapNode(dialog.allLockBtn!);
+    expect(dialog.lockNumSpr!.getComponent(Sprite)!.spriteFrame).toBe(dialog.lockSprArr[1]);
+    tapNode(dialog.allLockBtn!);
+    expect(m.lockAllVideoNum).toBe(3);
+    expect(UIManager.UIDic.has('LockLvUI')).toBe(false);
+    expect(PersonModel._ins.lastLockAllLvTime).toBeTruthy();
+    t.h.frames(3);
+    expect(list.itemArr.filter((x) => x.data).every((x) => x.isLock)).toBe(true);
+    const done = reports(analytics).filter((r) => r.tag === '广告完成');
+    expect(done).toEqual([{ tag: '广告完成', name: '解锁全部', value: '解锁关卡' }]);
+    analytics.mockRestore();
+  });
+
+  it('ignores presses during its opening and after a close', () => {
+    const video = vi.spyOn(AdManager, 'showVideoAd');
+    m.selectLvJsons = makeList(3);
+    UIManager.OpenUI('LockLvUI', false, 1);
+    const dialog = UIManager.GetUIForComponent<LockLvUI>('LockLvUI')!;
+    t.h.frames(2);
+    dialog['onLockClick']();
+    expect(video).not.toHaveBeenCalled();
+    t.h.advance(0.35);
+    tapNode(dialog.closeBtn!);
+    dialog['onAllLockClick']();
+    expect(video).not.toHaveBeenCalled();
+    video.mockRestore();
+  });
+
+  it('on ByteDance the unlock-all button asks the ByteDance adapter with the videos still missing', () => {
+    const { dialog } = openDialog(2);
+    PlatformManager.releaseType = releaseType.applet_ziJie;
+    m.lockAllVideoNum = 1;
+    const zj = vi.spyOn(AdManager_ZJ._ins, 'showVideoAd').mockImplementation(() => {});
+    const facade = vi.spyOn(AdManager, 'showVideoAd');
+    tapNode(dialog.allLockBtn!);
+    expect(zj).toHaveBeenCalledWith(expect.any(Function), undefined, 2);
+    expect(facade).not.toHaveBeenCalled();
+    zj.mockRestore();
+    facade.mockRestore();
+  });
+});

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { FakeMiniGameRuntime, type FakeRuntimeKind } from '../../hosts/fakes/FakeMiniGameRuntime';
+import { recordedAudio } from '../../testing/audio';
+import { stepUntil, useBundles } from '../../testing/bundles';
+import { useHarness } from '../../testing/Harness';
+import { tapNode } from '../../testing/touch';
+import { type BootSettings, bootToMainGame, resetGame } from '../boot/testBoot';
+import { Tools } from '../common/Tools';
+import { BundleManager } from '../manager/BundleManager';
+import { UIManager } from '../manager/UIManager';
+import { GameModel } from '../model/GameModel';
+import { GameType } from '../model/GameType';
+import { releaseType } from '../model/releaseType';
+import type { StartUI } from './StartUI';
+
+const t = useHarness();
+useBundles();
+
+// screens other parts of the game build are only asked for by name here
+const FOREIGN = new Set(['PatternUI', 'LevelUI']);
+let openUI: MockInstance<typeof UIManager.OpenUI>;
+let runtime: FakeMiniGameRuntime | null = null;
+beforeEach(() => {
+  resetGame();
+  const real = UIManager.OpenUI.bind(UIManager);
+  openUI = vi
+    .spyOn(UIManager, 'OpenUI')
+    .mockImplementation((name, closeOthers, ...args) =>
+      FOREIGN.has(name) ? undefined : real(name, closeOthers, ...args),
+    );
+});
+afterEach(() => {
+  openUI.mockRestore();
+  runtime?.uninstall();
+  runtime = null;
+});
+
+const opened = (name: string) => openUI.mock.calls.filter((c) => c[0] === name);
+
+/** Boots to the main scene and waits for the start screen; `host` installs a fake runtime first. */
+function bootStart(settings: BootSettings = {}, host?: FakeRuntimeKind, before?: () => void): StartUI {
+  if (host) runtime = new FakeMiniGameRuntime(host).install();
+  before?.();
+  bootToMainGame(settings);
+  stepUntil(() => UIManager.UIDic.has('StartUI'), 'start screen');
+  return UIManager.GetUIForComponent<StartUI>('StartUI')!;
+}
+
+const buttonsOpacity = (s: StartUI) => [s.startBtn!.node.opacity, s.setBtn!.node.opacity];
+
+describe('opening', () => {
+  it('fades the buttons in, plays the start music, preloads and hides the agreement links on a test build', () => {
+    const s = bootStart();
+    t.h.advance(0.5);
+    expect(buttonsOpacity(s)).toEqual([255, 255]);
+    expect(recordedAudio({ clip: 'startBgm' }).map((a) => a.volume)).toEqual([0.3]);
+    expect(BundleManager.isBackLoading).toBe(true);
+    expect([s.agree!.active, s.privacy!.active, s.addBtn!.node.active]).toEqual([false, false, false]);
+    // the full intro ends with the butterfly beside the start button
+    t.h.advance(6);
+    const fly = s.node.getChildByPath('viewBg/huDieSke')!;
+    expect(fly.opacity).toBe(255);
+    expect(fly.x).toBeCloseTo(s.startBtn!.node.x + s.startBtn!.node.width / 2 - 10);
+    expect(fly.y).toBeCloseTo(s.startBtn!.node.y + 70);
+  });
+
+  it('back from a level opens the level list at once with the buttons faded out; interStartUI brings them back', () => {
+    const s = bootStart();
+    t.h.advance(1);
+    // as the level's return button does: every screen closed, then the start screen
+    UIManager.removeAllUI();
+    UIManager.OpenUI('StartUI', true, true);
+    stepUntil(() => UIManager.UIDic.has('StartUI') && UIManager.UIDic.get('StartUI') !== s.node, 'reopened');
+    const again = UIManager.GetUIForComponent<StartUI>('StartUI')!;
+    expect(opened('LevelUI')).toHaveLength(1);
+    t.h.advance(0.4);
+    expect(buttonsOpacity(again)).toEqual([0, 0]);
+    expect(again.logo!.getChildByName('huaQuan')!.opacity).toBe(255);
+    again.interStartUI();
+    t.h.advance(0.4);
+    expect(buttonsOpacity(again)).toEqual([255, 255]);
+  });
+
+  it('closing stops the preloading and the music and destroys the screen after its fade', () => {
+    const s = bootStart();
+    t.h.advance(0.5);
+    UIManager.CloseUI('StartUI');
+    expect(BundleManager.isBackLoading).toBe(false);
+    expect(s.node.isValid).toBe(true);
+    t.h.advance(0.35);
+    expect(s.node.isValid).toBe(false);
+  });
+});
+
+describe('start button', () => {
+  it.each<[string, BootSettings, string, number | null]>([
+    ['amberKite on a test build goes to the chooser', {}, 'PatternUI', null],
+    ['bronzeFern goes to list 2', { gameType: GameType.bronzeFern }, 'LevelUI', 2],
+    ['garnetVale goes to list 2', { gameType: GameType.garnetVale }, 'LevelUI', 2],
+  ])('%s', (_name, settings, screen, type) => {
+    const s = bootStart(settings);
+    t.h.advance(0.5);
+    openUI.mockClear();
+    tapNode(s.startBtn!.node);
+    t.h.advance(0.4);
+    expect(openUI.mock.calls.map((c) => c[0])).toEqual([screen]);
+    if (type !== null) expect(GameModel._ins.selectLvType).toBe(type);
+    expect(buttonsOpacity(s)).toEqual([0, 0]);
+    expect(recordedAudio({ clip: 'xuanzhong' }).length).toBeGreaterThan(0);
+  });
+
+  it('settings opens the settings dialog', () => {
+    const s = bootStart();
+    t.h.advance(0.5);
+    tapNode(s.setBtn!.node);
+    stepUntil(() => UIManager.UIDic.has('SetUI'), 'settings');
+  });
+});
+
+describe('agreement panels', () => {
+  it.each<[string, BootSettings, FakeRuntimeKind | undefined, boolean, boolean]>([
+    ['QQ shows both', {}, 'qq', true, true],
+    ['OPPO shows the privacy panel only', {}, 'oppo', false, true],
+    [
+      'the 233 build shows the privacy panel only',
+      { rType: releaseType.APP_233, gameType: GameType.hazelCove },
+      undefined,
+      false,
+      true,
+    ],
+  ])('%s while no answer is stored', (_n, settings, host, agreeShown, privacyShown) => {
+    const s = bootStart(settings, host);
+    expect([s.agreeUI!.active, s.privacyUI!.active]).toEqual([agreeShown, privacyShown]);
+    expect([s.agree!.active, s.privacy!.active, s.shareBtn!.node.active]).toEqual([true, true, false]);
+  });
+
+  it('an agreed player sees no panel, but the links still open them', () => {
+    bootStart({}, 'qq');
+    Tools.setStorage('isAgree', 1);
+    UIManager.removeAllUI();
+    UIManager.OpenUI('StartUI');
+    stepUntil(() => UIManager.GetUIForComponent<StartUI>('StartUI')?.node.isValid === true, 'reopened');
+    const s = UIManager.GetUIForComponent<StartUI>('StartUI')!;
+    expect([s.agreeUI!.active, s.privacyUI!.active]).toEqual([false, false]);
+    tapNode(s.agree!);
+    t.h.frames(1);
+    expect(s.agreeUI!.active).toBe(true);
+  });
+
+  it('declining on OPPO stores 0 and exits; agreeing on QQ hides only that panel', () => {
+    const exit = vi.fn();
+    const s = bootStart({}, 'oppo', () => {
+      (runtime!.host as unknown as { exitApplication: () => void }).exitApplication = exit;
+    });
+    tapNode(s.privacyUI!.getChildByPath('panel/notAgree')!);
+    t.h.frames(1);
+    expect(s.privacyUI!.active).toBe(false);
+    expect(Tools.getStorage('isAgree')).toBe(0);
+    expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('on QQ an agreement hides only its own panel and stores 1', () => {
+    const s = bootStart({}, 'qq');
+    tapNode(s.privacyUI!.getChildByPath('panel/agree')!);
+    t.h.frames(1);
+    expect([s.agreeUI!.active, s.privacyUI!.active]).toEqual([true, false]);
+    expect(Tools.getStorage('isAgree')).toBe(1);
+  });
+});
