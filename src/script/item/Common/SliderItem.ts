@@ -40,12 +40,15 @@ export class SliderItem extends Component {
   private hasLab = false;
   // the fill when there is no sprite to hold it
   private ownFill = 0;
+  /** Whether the bar takes the level-script words "addSlider_" and "setSlider_". */
+  protected readonly takesSliderWords: boolean = true;
 
   override onLoad(): void {
     this.hasHand = !!this.handNode;
     this.hasLab = !!this.laodLab;
     // prefab data cannot name a sprite's type (the key names the component), so the bar makes itself filled
     if (this.sliderSpr && this.sliderSpr.type !== 'filled') this.sliderSpr.type = 'filled';
+    if (!this.takesSliderWords) return;
     // the bus calls a listener with its target (the node) as receiver
     EventManager.addListener(
       EventData.FINISH_INTER_TWEEN,
