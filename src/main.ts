@@ -94,10 +94,21 @@ export interface GameTestHooks {
   visibleSize(): { width: number; height: number };
   /** A design point (y up) in page CSS pixels (y down). */
   toPage(x: number, y: number): { x: number; y: number };
-  /** World box of the node at a path from the scene root, or null. */
+  /** World box of the node at a path from the scene root, or null. A segment "#n" of any path is the n-th child. */
   nodeBox(path: string): { x: number; y: number; width: number; height: number } | null;
   /** Text of the Label on the node at a path, or null. */
   labelText(path: string): string | null;
+  /**
+   * The children of the node at a path, in order (clones share a name, so a path
+   * cannot tell them apart): name, shown (active with every ancestor), world box,
+   * and the strings of every Label at or beneath the child.
+   */
+  children(path: string): {
+    name: string;
+    shown: boolean;
+    box: { x: number; y: number; width: number; height: number };
+    texts: string[];
+  }[];
   /** A tap at a design point, through the engine's input queue. */
   tap(x: number, y: number): void;
   /** Runs a step the scene offers in `userData.steps` (test fixtures), at the start of the next frame. */
@@ -109,7 +120,18 @@ export interface GameTestHooks {
 }
 
 function installTestHooks(renderer: PixiRenderer): void {
-  const find = (path: string): Node | null => director.getScene()?.getChildByPath(path) ?? null;
+  // a segment "#n" is the n-th live child, for clones that share a name
+  const find = (path: string): Node | null => {
+    let n: Node | null = director.getScene();
+    for (const part of path.split('/')) {
+      if (!n) return null;
+      if (part === '') continue;
+      n = part.startsWith('#')
+        ? (n.children.filter((c) => c.isValid)[Number(part.slice(1))] ?? null)
+        : n.getChildByName(part);
+    }
+    return n;
+  };
   let readyAt = -1;
   const hooks: GameTestHooks = {
     get frame() {
@@ -142,6 +164,18 @@ function installTestHooks(renderer: PixiRenderer): void {
       return { x: b.x, y: b.y, width: b.width, height: b.height };
     },
     labelText: (path) => (find(path)?.getComponent('Label') as Label | null)?.string ?? null,
+    children: (path) =>
+      (find(path)?.children ?? [])
+        .filter((c) => c.isValid)
+        .map((c) => {
+          const b = c.getBoundingBoxToWorld();
+          return {
+            name: c.name,
+            shown: c.activeInHierarchy,
+            box: { x: b.x, y: b.y, width: b.width, height: b.height },
+            texts: (c.getComponentsInChildren('Label') as Label[]).map((l) => l.string),
+          };
+        }),
     tap: (x, y) => {
       inputManager.queueTouch('start', 0, x, y);
       inputManager.queueTouch('end', 0, x, y);

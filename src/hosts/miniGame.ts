@@ -20,12 +20,155 @@ export interface HostCallOptions {
   fail?: (err: unknown) => void;
 }
 
+/** The error record the hosts pass to failure callbacks and error events. */
+export interface HostError {
+  errMsg?: string;
+  errCode?: number;
+}
+
+/** What a rewarded video reports when it closes; some hosts report nothing at all. */
+export interface VideoCloseResult {
+  /** True when the video played to its end. */
+  isEnded?: boolean;
+  /** Videos watched in this showing (ByteDance). */
+  count?: number;
+}
+
+/** A host's rewarded-video object, made once for an ad unit and shown many times. */
+export interface RewardedVideoAd {
+  /** Fetches a video; settles when one is ready or the fetch failed. */
+  load(): Promise<unknown>;
+  /** Plays the loaded video; rejects when the host refuses to show it. */
+  show(): Promise<unknown>;
+  onLoad?(cb: () => void): void;
+  onError(cb: (err: HostError) => void): void;
+  /** `res` is undefined on hosts (or versions) that report nothing. */
+  onClose(cb: (res?: VideoCloseResult) => void): void;
+}
+
+/** Placement of a banner, in screen (logical) pixels. */
+export interface BannerStyle {
+  left: number;
+  top: number;
+  width: number;
+  height?: number;
+  /** The size the host actually drew, after a resize (WeChat-style hosts). */
+  realWidth?: number;
+  realHeight?: number;
+}
+
+/** A banner ad; writing its style moves it. */
+export interface BannerAd {
+  style: BannerStyle;
+  show(): Promise<unknown> | undefined;
+  hide(): void;
+  onError(cb: (err: HostError) => void): void;
+  /** Runs when the host has sized the banner; `size` is what the host reports. */
+  onResize(cb: (size: { width: number; height: number }) => void): void;
+}
+
+/** An interstitial ad. */
+export interface InterstitialAd {
+  show(): Promise<unknown>;
+}
+
+/** The OPPO and vivo game banner (a strip of other games). */
+export interface GameBannerAd {
+  show(): Promise<unknown> | undefined;
+  hide(): Promise<unknown> | undefined;
+}
+
+/** The options of a share card or a video share. */
+export interface ShareOptions extends HostCallOptions {
+  title: string;
+  imageUrl?: string;
+  /** "video" for a recording share (Kuaishou, ByteDance). */
+  channel?: string;
+  query?: string;
+  extra?: { videoPath?: string | null; videoTopics?: string[] };
+}
+
+/** The share menu options. */
+export interface ShareMenuOptions extends HostCallOptions {
+  withShareTicket: boolean;
+  menus: string[];
+}
+
+/** The modal dialog's answer. */
+export interface ModalAnswer {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface ModalOptions {
+  title: string;
+  content: string;
+  success?: (res: ModalAnswer) => void;
+  fail?: (err: HostError) => void;
+}
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'success' | 'error' | 'loading' | 'none';
+  /** Milliseconds on screen. */
+  duration?: number;
+}
+
+/** What the game reads of the host's system information. */
+export interface HostSystemInfo {
+  /** Logical screen size in pixels. */
+  screenWidth: number;
+  screenHeight: number;
+  /** Base library version, dotted ("2.32.1"). */
+  SDKVersion?: string;
+  appName?: string;
+  platform?: string;
+}
+
+/** Answer of `getSetting` with subscriptions. */
+export interface HostSettings {
+  subscriptionsSetting?: {
+    mainSwitch?: boolean;
+    /** Per message type: "accept", "reject" or "ban". */
+    itemSettings?: Record<string, string>;
+  };
+}
+
+export interface SettingOptions {
+  /** Includes the subscription settings in the answer. */
+  withSubscriptions?: boolean;
+  success?: (res: HostSettings) => void;
+  fail?: (err: HostError) => void;
+}
+
+/** The host's game recorder (one per run). */
+export interface GameRecorder {
+  on(event: 'start' | 'stop' | 'error', cb: (res?: { videoPath?: string; errMsg?: string }) => void): void;
+  /** `duration` is the longest recording in seconds. */
+  start(options: { duration: number }): void;
+  stop(): void;
+}
+
 /** A mini-game host's global API object (`wx`, `tt`, `ks`, `qg`, `qq`). */
 export interface MiniGameHost extends HostStorage {
   /** A short vibration (about 15 ms); `type` is its strength where the host supports it. */
   vibrateShort?(options?: HostCallOptions & { type?: 'heavy' | 'medium' | 'light' }): void;
   /** A long vibration (about 400 ms). */
   vibrateLong?(options?: HostCallOptions): void;
+  createRewardedVideoAd?(options: { adUnitId: string }): RewardedVideoAd;
+  createBannerAd?(options: { adUnitId: string; style: BannerStyle }): BannerAd;
+  createInterstitialAd?(options: { adUnitId: string }): InterstitialAd;
+  createGameBannerAd?(options: { adUnitId: string }): GameBannerAd;
+  shareAppMessage?(options: ShareOptions): void;
+  showShareMenu?(options: ShareMenuOptions): void;
+  /** The answer of the host's own forward button. */
+  onShareAppMessage?(cb: () => { title: string; imageUrl?: string }): void;
+  showModal?(options: ModalOptions): void;
+  showToast?(options: ToastOptions): void;
+  getSystemInfoSync?(): HostSystemInfo;
+  getSetting?(options: SettingOptions): void;
+  requestSubscribeSystemMessage?(options: HostCallOptions & { msgTypeList: string[] }): void;
+  getGameRecorder?(): GameRecorder;
 }
 
 /** The host globals the platform layer probes. */
@@ -60,4 +203,40 @@ export function findHostStorage(): HostStorage | null {
     if (h && typeof h.getStorageSync === 'function' && typeof h.setStorageSync === 'function') return h;
   }
   return null;
+}
+
+/**
+ * The partner attribution SDK of one WeChat variant: loaded from a file beside the
+ * game by the global loader `initPeltSDK`, which publishes it as `pelt_sdk`.
+ * Every answer is the SDK's own record; the game reads only the player's id.
+ */
+export interface PartnerSdk {
+  getVexa(): unknown;
+  startSdk(cb: (res: unknown) => void, options: { is_pro: number }): void;
+  /** Answers `{ result: { user: { openid } } }` among the SDK's own fields. */
+  getVexaUserInfo(first: undefined, refresh: boolean, cb: (res: PartnerUserAnswer) => void): void;
+  loginData(record: { openid: string }, cb?: (res: unknown) => void): void;
+  valueuser(record: { openid: string }, cb?: (res: unknown) => void): void;
+  advertisement(record: { ad_type: string; openid: string }, cb?: (res: unknown) => void): void;
+}
+
+/** The part of the SDK's user-info answer the game reads. */
+export interface PartnerUserAnswer {
+  result?: { user?: { openid?: string } };
+}
+
+/** Global name of the SDK's loader, and of the SDK once loaded. */
+export const PARTNER_SDK_LOADER = 'initPeltSDK';
+export const PARTNER_SDK_GLOBAL = 'pelt_sdk';
+
+/** Runs the SDK's global loader when the game ships it. */
+export function loadPartnerSdk(): void {
+  const loader = (globalThis as Record<string, unknown>)[PARTNER_SDK_LOADER];
+  if (typeof loader === 'function') (loader as () => void)();
+}
+
+/** The SDK once its loader has published it, else null. */
+export function partnerSdk(): PartnerSdk | null {
+  const sdk = (globalThis as Record<string, unknown>)[PARTNER_SDK_GLOBAL] as Partial<PartnerSdk> | undefined;
+  return sdk && typeof sdk.startSdk === 'function' ? (sdk as PartnerSdk) : null;
 }

@@ -1,9 +1,32 @@
-import type { HostCallOptions, MiniGameHost } from '../miniGame';
+import type {
+  BannerStyle,
+  HostCallOptions,
+  HostError,
+  HostSettings,
+  HostSystemInfo,
+  MiniGameHost,
+  ModalOptions,
+  SettingOptions,
+  ShareMenuOptions,
+  ShareOptions,
+  ToastOptions,
+} from '../miniGame';
+import {
+  FakeBannerAd,
+  FakeGameBannerAd,
+  FakeGameRecorder,
+  FakeInterstitialAd,
+  FakeModal,
+  FakeRewardedVideoAd,
+} from './FakeMiniGameAds';
 
 /**
  * A scriptable mini-game host API for tests: synchronous storage that keeps
  * values as they are (copied, as the real hosts serialise them) and answers
- * the empty text for a missing key, plus recorded vibrations.
+ * the empty text for a missing key; recorded vibrations, ad objects, shares,
+ * modals, toasts, settings and subscriptions, and a game recorder. Shares,
+ * settings and subscriptions answer at once; ad objects and modals wait for the
+ * test (see FakeMiniGameAds).
  */
 export class FakeMiniGameHost implements MiniGameHost {
   /** What is stored, by full key. */
@@ -15,7 +38,133 @@ export class FakeMiniGameHost implements MiniGameHost {
   /** When set, vibrations fail with this error through their `fail` callback. */
   vibrationError: unknown = null;
 
+  /** Ad objects the game created, oldest first. */
+  readonly videos: FakeRewardedVideoAd[] = [];
+  readonly banners: FakeBannerAd[] = [];
+  readonly interstitials: FakeInterstitialAd[] = [];
+  readonly gameBanners: FakeGameBannerAd[] = [];
+  /** When set, interstitials made from now on refuse to show with it. */
+  interstitialError: HostError | null = null;
+
+  /** Every share asked for, oldest first. */
+  readonly shares: ShareOptions[] = [];
+  /** When set, shares fail with it; otherwise they succeed at once. */
+  shareError: HostError | null = null;
+  readonly shareMenus: ShareMenuOptions[] = [];
+  /** The game's answer to the host's forward button, once registered. */
+  forwardHandler: (() => { title: string; imageUrl?: string }) | null = null;
+
+  /** Every modal shown, oldest first; the test answers them. */
+  readonly modals: FakeModal[] = [];
+  /** When set, modals fail to show with it. */
+  modalError: HostError | null = null;
+  readonly toasts: ToastOptions[] = [];
+
+  systemInfo: HostSystemInfo = { screenWidth: 375, screenHeight: 667, SDKVersion: '2.33.0' };
+  /** The answer of `getSetting`; null makes the call fail. */
+  settings: HostSettings | null = {};
+  /** Message types of every subscription request. */
+  readonly subscribeRequests: string[][] = [];
+
+  private gameRecorder: FakeGameRecorder | null = null;
+
   constructor(readonly name: string) {}
+
+  /** The latest rewarded video made; throws when none was. */
+  get video(): FakeRewardedVideoAd {
+    const v = this.videos.at(-1);
+    if (!v) throw new Error(`${this.name}: no rewarded video was created`);
+    return v;
+  }
+
+  /** The latest banner made; throws when none was. */
+  get banner(): FakeBannerAd {
+    const b = this.banners.at(-1);
+    if (!b) throw new Error(`${this.name}: no banner was created`);
+    return b;
+  }
+
+  /** The modal waiting for an answer; throws when there is none. */
+  get modal(): FakeModal {
+    const m = this.modals.filter((x) => !x.answered).at(-1);
+    if (!m) throw new Error(`${this.name}: no modal is open`);
+    return m;
+  }
+
+  /** The host's one recorder (made on first use). */
+  get recorder(): FakeGameRecorder {
+    this.gameRecorder ??= new FakeGameRecorder();
+    return this.gameRecorder;
+  }
+
+  createRewardedVideoAd(options: { adUnitId: string }): FakeRewardedVideoAd {
+    const v = new FakeRewardedVideoAd(options.adUnitId);
+    this.videos.push(v);
+    return v;
+  }
+
+  createBannerAd(options: { adUnitId: string; style: BannerStyle }): FakeBannerAd {
+    const b = new FakeBannerAd(options.adUnitId, options.style);
+    this.banners.push(b);
+    return b;
+  }
+
+  createInterstitialAd(options: { adUnitId: string }): FakeInterstitialAd {
+    const ad = new FakeInterstitialAd(options.adUnitId, this.interstitialError);
+    this.interstitials.push(ad);
+    return ad;
+  }
+
+  createGameBannerAd(options: { adUnitId: string }): FakeGameBannerAd {
+    const ad = new FakeGameBannerAd(options.adUnitId);
+    this.gameBanners.push(ad);
+    return ad;
+  }
+
+  shareAppMessage(options: ShareOptions): void {
+    this.shares.push(options);
+    if (this.shareError) options.fail?.(this.shareError);
+    else options.success?.({ errMsg: 'shareAppMessage:ok' });
+  }
+
+  showShareMenu(options: ShareMenuOptions): void {
+    this.shareMenus.push(options);
+    options.success?.();
+  }
+
+  onShareAppMessage(cb: () => { title: string; imageUrl?: string }): void {
+    this.forwardHandler = cb;
+  }
+
+  showModal(options: ModalOptions): void {
+    if (this.modalError) {
+      options.fail?.(this.modalError);
+      return;
+    }
+    this.modals.push(new FakeModal(options));
+  }
+
+  showToast(options: ToastOptions): void {
+    this.toasts.push(options);
+  }
+
+  getSystemInfoSync(): HostSystemInfo {
+    return { ...this.systemInfo };
+  }
+
+  getSetting(options: SettingOptions): void {
+    if (this.settings === null) options.fail?.({ errMsg: 'getSetting:fail' });
+    else options.success?.(structuredClone(this.settings));
+  }
+
+  requestSubscribeSystemMessage(options: HostCallOptions & { msgTypeList: string[] }): void {
+    this.subscribeRequests.push([...options.msgTypeList]);
+    options.success?.({ errMsg: 'requestSubscribeSystemMessage:ok' });
+  }
+
+  getGameRecorder(): FakeGameRecorder {
+    return this.recorder;
+  }
 
   getStorageSync(key: string): unknown {
     return this.items.has(key) ? structuredClone(this.items.get(key)) : '';

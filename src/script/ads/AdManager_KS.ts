@@ -1,7 +1,28 @@
+import { Asset } from '../../engine/assets/types';
+import { scheduler } from '../../engine/time/Scheduler';
+import {
+  type GameRecorder,
+  type HostError,
+  hostGlobals,
+  type MiniGameHost,
+  type RewardedVideoAd,
+} from '../../hosts/miniGame';
+import { LoadTools } from '../common/LoadTools';
+import { EventData } from '../manager/EventData';
+import { EventManager } from '../manager/EventManager';
 import { releaseType } from '../model/releaseType';
+import { GAME_TITLE, KS_UNITS, SHARE_IMAGE } from './adSettings';
 import { VideoAdapter, type VideoCallback } from './VideoAdapter';
 
-/** The Kuaishou adapter. Its host services come with the adapter work; each entry checks the platform. */
+/** Longest recording the recorder is asked for, in seconds. */
+const RECORD_SECONDS = 300;
+/** The recording is stopped by itself this long after its start (ms), before the host's limit. */
+const AUTO_STOP_MS = 280_000;
+
+/**
+ * The Kuaishou adapter: rewarded video (the music resumes on both outcomes),
+ * screen recording with its video share, and the share card.
+ */
 export class AdManager_KS extends VideoAdapter {
   static readonly _ins = new AdManager_KS();
 
@@ -10,44 +31,131 @@ export class AdManager_KS extends VideoAdapter {
   protected override readonly resumesMusic = true;
 
   /** The rewarded-video unit of the build. */
-  ad_video_id = '';
+  ad_video_id: string = KS_UNITS.video;
   /** The host's rewarded-video object; null until created. */
-  ad_video: unknown = null;
+  ad_video: RewardedVideoAd | null = null;
+  /** The host's game recorder, taken on the first recording. */
+  recorder: GameRecorder | null = null;
+  /** Path of the last finished recording, or null. */
+  videoPath: string | null = null;
+  /** Handle of the pending automatic stop, or null. */
+  videoTimer: number | null = null;
 
   /** Creates and loads the rewarded video, once at boot. */
   loadAllAd(): void {
     if (!this.isOwnPlatform()) return;
-    this.notYet('loadAllAd');
+    this.initVideoAd();
   }
 
-  /** Requests a rewarded video; the host's outcome calls one of the callbacks, or neither. */
+  /** Creates and loads the rewarded video; only its close is handled (a failed load is not reported). */
+  initVideoAd(): void {
+    const host = this.hostApi();
+    if (!host?.createRewardedVideoAd) return;
+    const ad = host.createRewardedVideoAd({ adUnitId: this.ad_video_id });
+    this.ad_video = ad;
+    ad.onLoad?.(() => console.log('视频广告加载完成!'));
+    ad.load().catch(() => {});
+    ad.onClose((res) => {
+      // this host always reports a result; anything but isEnded is an early close
+      if (res?.isEnded === true) {
+        console.log('获取奖励');
+        this.finishVideo();
+      } else {
+        console.log('没有观看完毕--');
+        this.askReplay((ok, fail) => this.showVideoAd(ok, fail));
+      }
+    });
+  }
+
+  /**
+   * Requests a rewarded video. A refused show is a failure at once; the video is then
+   * loaded and shown once more with no callbacks left.
+   */
   showVideoAd(onSuccess?: VideoCallback, onFail?: VideoCallback): void {
     if (!this.isOwnPlatform()) return;
     this.keepCallbacks(onSuccess, onFail);
-    this.notYet('showVideoAd');
+    if (!this.ad_video) this.initVideoAd();
+    const ad = this.ad_video;
+    if (!ad) return;
+    ad.show().catch(() => {
+      this.errorVideo();
+      console.log('广告组件出现问题');
+      ad.load()
+        .then(() => ad.show())
+        .catch((err: HostError) => console.log('视频加载失败:', err?.errMsg));
+    });
   }
 
-  /** Starts the screen recording. */
+  /** Starts recording (at most 300 s) and stops it by itself after 280 s; a pending automatic stop is cancelled. */
   createVideoScreen(): void {
     if (!this.isOwnPlatform()) return;
-    this.notYet('createVideoScreen');
+    this.clearVideoTimer();
+    const recorder = this.hostApi()?.getGameRecorder?.();
+    if (!recorder) return;
+    // the host hands out one recorder per run: its handlers are registered once, not per level
+    if (this.recorder !== recorder) {
+      this.recorder = recorder;
+      recorder.on('start', (res) => console.log('开始录屏:', res));
+      recorder.on('error', (res) => console.log('录屏错误:', res));
+      recorder.on('stop', (res) => {
+        if (res?.videoPath) this.videoPath = res.videoPath;
+      });
+    }
+    recorder.start({ duration: RECORD_SECONDS });
+    this.videoTimer = scheduler.setTimeout(() => {
+      this.videoTimer = null;
+      this.stopVideoScreen();
+    }, AUTO_STOP_MS);
   }
 
-  /** Stops the screen recording; its path is kept for the share. */
+  /** Stops recording; the recording's path is kept for the video share. */
   stopVideoScreen(): void {
     if (!this.isOwnPlatform()) return;
-    this.notYet('stopVideoScreen');
+    this.clearVideoTimer();
+    console.log('stopVideoScreen', this.recorder ? 'recorder' : 'no recorder');
+    // the recorder's "stop" handler, registered with the recorder, keeps the path
+    this.recorder?.stop();
   }
 
-  /** Shares the last recording; the game title is the default title and topic. */
-  shareScreenVideo(_topics?: string[], _title?: string): void {
+  /** Shares the last recording; the game title is the default title and only topic. */
+  shareScreenVideo(topics: string[] = [GAME_TITLE], title: string = GAME_TITLE): void {
     if (!this.isOwnPlatform()) return;
-    this.notYet('shareScreenVideo');
+    this.hostApi()?.shareAppMessage?.({
+      channel: 'video',
+      title,
+      imageUrl: '',
+      query: '',
+      extra: { videoPath: this.videoPath, videoTopics: topics },
+      success: () => {
+        EventManager.dispachEvent(EventData.SHARE_SUCESS);
+        console.log('分享视频成功');
+      },
+      fail: (err) => console.log('分享视频失败', err),
+    });
   }
 
-  /** Share card of the game. */
-  shareFriends(): void {
+  /** Share card with `title` and the resources picture `imageName`; nothing is shared without the picture. */
+  shareFriends(title: string = GAME_TITLE, imageName: string = SHARE_IMAGE): void {
     if (!this.isOwnPlatform()) return;
-    this.notYet('shareFriends');
+    LoadTools._ins.loadResAny(imageName, Asset, (asset) => {
+      this.hostApi()?.shareAppMessage?.({
+        title,
+        imageUrl: asset.url,
+        success: (res) => console.log('分享成功:', res),
+        fail: (err) => {
+          console.log('失败原因:', err);
+          this.shareFailedToast();
+        },
+      });
+    });
+  }
+
+  protected override hostApi(): MiniGameHost | null {
+    return hostGlobals().ks ?? null;
+  }
+
+  private clearVideoTimer(): void {
+    scheduler.clear(this.videoTimer);
+    this.videoTimer = null;
   }
 }

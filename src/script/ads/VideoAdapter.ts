@@ -1,3 +1,4 @@
+import type { MiniGameHost } from '../../hosts/miniGame';
 import { AudioManager } from '../manager/AudioManager';
 import { PlatformManager } from '../manager/PlatformManager';
 import type { releaseType } from '../model/releaseType';
@@ -31,6 +32,56 @@ export abstract class VideoAdapter {
   /** The failed or abandoned outcome: resumes the music where this host does, then the pending failure callback. */
   errorVideo(): void {
     this.answer(this.errorBack);
+  }
+
+  /**
+   * The host's two-button modal. `onConfirm` runs on confirm, `onCancel` on cancel;
+   * a modal the host cannot show is only logged, and neither runs.
+   */
+  showModal(title: string, content: string, onConfirm?: () => void, onCancel?: () => void): void {
+    const host = this.hostApi();
+    if (!host?.showModal) {
+      console.log('showModal调用失败', 'no host modal');
+      return;
+    }
+    host.showModal({
+      title,
+      content,
+      success: (res) => {
+        if (res.confirm) {
+          console.log('showModal, 确定');
+          onConfirm?.();
+        } else {
+          console.log('showModal, 取消');
+          onCancel?.();
+        }
+      },
+      fail: (err) => console.log('showModal调用失败', err),
+    });
+  }
+
+  /** The host API this adapter talks to, or null outside its host (and for adapters without one). */
+  protected hostApi(): MiniGameHost | null {
+    return null;
+  }
+
+  /**
+   * The question after a video closed early. Confirm asks again with the callbacks
+   * pending at that moment (through `replay`, not the facade, so no free credit is
+   * spent); cancel is the failure outcome. Until answered the request stays pending.
+   */
+  protected askReplay(replay: (onSuccess?: VideoCallback, onFail?: VideoCallback) => void): void {
+    this.showModal(
+      '未观看完视频',
+      '观看完视频才能获得奖励哦',
+      () => replay(this.videoBack ?? undefined, this.errorBack ?? undefined),
+      () => this.errorVideo(),
+    );
+  }
+
+  /** The toast of a failed share: "分享失败", no icon, 1.5 s. */
+  protected shareFailedToast(): void {
+    this.hostApi()?.showToast?.({ title: '分享失败', icon: 'none', duration: 1500 });
   }
 
   /** True when the running platform is one of this adapter's. */

@@ -1,0 +1,46 @@
+import { GameType } from '../model/GameType';
+
+/**
+ * Ad units of the mini-game builds. These are placeholders: the release build
+ * writes each platform's real unit ids here; none of them is a secret, but none
+ * is logged either.
+ */
+
+/** The title on share cards and video shares. */
+export const GAME_TITLE = '青梧雅戏';
+
+/** The resources asset shown on share cards. */
+export const SHARE_IMAGE = 'share';
+
+/** WeChat rewarded-video units by variant; a variant not listed takes amberKite's. */
+export const WX_VIDEO_UNITS: Readonly<Partial<Record<GameType, string>>> = {
+  [GameType.amberKite]: 'adunit-wx-video-amberKite',
+  [GameType.bronzeFern]: 'adunit-wx-video-bronzeFern',
+  [GameType.cobaltDune]: 'adunit-wx-video-cobaltDune',
+  [GameType.dapplePine]: 'adunit-wx-video-dapplePine',
+  // emberMoss shares dapplePine's unit
+  [GameType.emberMoss]: 'adunit-wx-video-dapplePine',
+  [GameType.flintReed]: 'adunit-wx-video-flintReed',
+};
+
+/** The WeChat rewarded-video unit of a variant. */
+export function wxVideoUnit(type: GameType): string {
+  return WX_VIDEO_UNITS[type] ?? (WX_VIDEO_UNITS[GameType.amberKite] as string);
+}
+
+export const QQ_UNITS = {
+  video: 'adunit-qq-video',
+  banner: 'adunit-qq-banner',
+  inter: 'adunit-qq-inter',
+} as const;
+
+export const KS_UNITS = {
+  video: 'adunit-ks-video',
+} as const;
+
+/** OPPO and vivo share one set of units. */
+export const OV_UNITS = {
+  video: 'adunit-qg-video',
+  banner: 'adunit-qg-banner',
+  more: 'adunit-qg-gamebanner',
+} as const;
