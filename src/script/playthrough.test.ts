@@ -196,9 +196,8 @@ describe('the road from boot to a won memory level and back', () => {
 });
 
 describe('scrolling the category chooser', () => {
-  // fault pinned: a drag that starts on a tile scrolls the list and then still clicks the tile
-  // (the tile moves with the finger, so the release lands inside it); remove `.fails` once fixed
-  it.fails('a drag that starts on a tile only scrolls', () => {
+  // the tile moves with the finger, so its release lands inside it: the view must take the finger
+  it('a drag that starts on a tile only scrolls', () => {
     tapNode(bootToStartScreen());
     stepUntil(() => open('PatternUI'), 'category chooser');
     const chooser = UIManager.GetUIForComponent<PatternUI>('PatternUI')!;

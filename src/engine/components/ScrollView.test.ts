@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from '../../testing/Harness';
-import { move, press, release } from '../../testing/touch';
+import { move, press, release, tapNode } from '../../testing/touch';
 import { Node, NodeEvent } from '../core/Node';
+import { Button } from './Button';
 import { ScrollView, ScrollViewEvent } from './ScrollView';
 
 describe('ScrollView', () => {
@@ -25,6 +26,26 @@ describe('ScrollView', () => {
     for (const e of Object.values(ScrollViewEvent)) view.on(e, () => events.push(e));
     return { sv, content, events };
   }
+
+  it('a drag that starts on a button in the content scrolls and never clicks; a tap still clicks', () => {
+    const { content } = list();
+    const tile = new Node('tile');
+    tile.setContentSize(150, 80);
+    tile.setPosition(150, -60);
+    content.addChild(tile);
+    let clicks = 0;
+    tile.addComponent(Button);
+    tile.on('click', () => clicks++);
+    tapNode(tile);
+    expect(clicks).toBe(1);
+    const at = tile.worldPosition;
+    press(at.x, at.y);
+    for (let i = 1; i <= 5; i++) move(at.x, at.y + i * 20);
+    // the tile moved with the content, so the finger is still over it
+    release(tile.worldPosition.x, tile.worldPosition.y);
+    expect(content.y).toBeCloseTo(200);
+    expect(clicks).toBe(1);
+  });
 
   it('offsets and their limits', () => {
     const { sv, content } = list();

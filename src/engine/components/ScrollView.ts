@@ -2,10 +2,14 @@ import { Component } from '../core/Component';
 import { director } from '../core/Director';
 import { type Node, NodeEvent } from '../core/Node';
 import { registerComponent } from '../core/registry';
+import { inputManager } from '../input/InputManager';
 
 /** What a touch event must offer to drag the view (the input module's TouchEvent does). */
 interface DragEventLike {
   getDelta(): { x: number; y: number };
+  getID?(): number;
+  getLocation?(): { x: number; y: number };
+  getStartLocation?(): { x: number; y: number };
 }
 
 /** Node events a ScrollView emits on its node, each with the ScrollView as argument. */
@@ -25,6 +29,8 @@ export interface ScrollOffset {
 const ELASTIC_RESISTANCE = 0.5;
 /** Velocity (px/s) under which an inertial glide stops. */
 const MIN_GLIDE_SPEED = 8;
+/** Design pixels a drag that began on a child must move before the view takes the finger. */
+const TAKE_OVER_DISTANCE = 7;
 
 /**
  * Scrolls `content`, a child of the view node (content's parent; the view is
@@ -54,6 +60,8 @@ export class ScrollView extends Component {
   /** Events already handled: the capture and the bubble listener both see one event on this node. */
   private _handled = new WeakSet<object>();
   private _moves: Array<{ t: number; dx: number; dy: number }> = [];
+  // set while the view takes a finger over from a child, so the child's cancel does not end the drag
+  private _takingOver = false;
 
   /** The node that frames the content: content's parent, or this node. */
   get view(): Node {
@@ -207,6 +215,7 @@ export class ScrollView extends Component {
 
   private _onMove(ev: unknown): void {
     if (this._seen(ev) || !this.content || !isDragEvent(ev)) return;
+    this._takeOverFromChild(ev);
     const d = ev.getDelta();
     // world delta into the view's space (scale only; views are not rotated)
     const s = this.view.worldScale;
@@ -221,8 +230,27 @@ export class ScrollView extends Component {
     this._emit(ScrollViewEvent.SCROLLING);
   }
 
+  /**
+   * Once a drag that began on a child (a button, a tile) has moved past the threshold,
+   * the view takes the finger: the child is cancelled, so lifting the finger over it
+   * scrolls and never clicks.
+   */
+  private _takeOverFromChild(ev: DragEventLike): void {
+    const target = (ev as { target?: unknown }).target;
+    if (!target || target === this.node || !ev.getID) return;
+    const start = ev.getStartLocation?.();
+    const at = ev.getLocation?.();
+    if (!start || !at || Math.hypot(at.x - start.x, at.y - start.y) < TAKE_OVER_DISTANCE) return;
+    this._takingOver = true;
+    try {
+      inputManager.takeOver(ev.getID(), this.node);
+    } finally {
+      this._takingOver = false;
+    }
+  }
+
   private _onEnd(ev: unknown): void {
-    if (this._seen(ev) || !this._dragging) return;
+    if (this._takingOver || this._seen(ev) || !this._dragging) return;
     this._dragging = false;
     const cur = this.getScrollOffset();
     const inRange = this._clamp(cur);

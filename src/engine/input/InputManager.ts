@@ -76,6 +76,18 @@ export class InputManager {
     this.multiTouch = true;
   }
 
+  /**
+   * Hands a finger that is down to `node` (a scroll view taking over a drag that began
+   * on a child): the old owner gets touch-cancel, and the rest of the finger goes to
+   * `node`. Does nothing when the finger is not down or `node` already owns it.
+   */
+  takeOver(id: number, node: Node): void {
+    const f = this.fingers.get(id);
+    if (!f || f.owner === node) return;
+    this.send(f, NodeEvent.TOUCH_CANCEL);
+    f.owner = node;
+  }
+
   private touch(e: { phase: TouchPhase; id: number; x: number; y: number }): void {
     if (e.phase === 'start') {
       this.start(e.id, e.x, e.y);
