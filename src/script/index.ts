@@ -35,3 +35,4 @@ import './item/Common/AdapItem';
 import './item/GameLevel/RandomDown';
 import './item/GameLevel/TouchMoves';
 import './item/GameLevel/MovesInter';
+import './ads/umaInit';

@@ -44,3 +44,12 @@ export const OV_UNITS = {
   banner: 'adunit-qg-banner',
   more: 'adunit-qg-gamebanner',
 } as const;
+
+/** Analytics app key of the ByteDance build (placeholder; the release build writes its own). */
+export const ANALYTICS_APP_KEY = '0a1b2c3d4e5f60718293a4b5';
+
+/** The analytics SDK's file, relative to the game package. */
+export const ANALYTICS_SDK_FILE = 'sdk/uma/uma.min.js';
+
+/** The partner attribution SDK's file (dapplePine on WeChat), in its version folder. */
+export const PARTNER_SDK_FILE = 'sdk/pelt/v1.3.2/pelt_sdk.min.js';
