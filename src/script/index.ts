@@ -36,3 +36,4 @@ import './item/GameLevel/RandomDown';
 import './item/GameLevel/TouchMoves';
 import './item/GameLevel/MovesInter';
 import './ads/umaInit';
+import './item/GameLevel/Game_6/LevelPre_6';

@@ -161,38 +161,54 @@ function playToWin(level: LevelPre_8): void {
 }
 
 describe('the road from boot to a won memory level and back', () => {
-  it.each([
-    ['returnBtn', 'the return button'],
-    // the next entry's content is not shipped: its failed load takes the player back the same way
-    ['nextBtn', 'the next button'],
-  ])('%s: %s leads back to the level list of the category', (button) => {
+  it('nextBtn: the next button opens the next entry of the list, which the win unlocked for good', () => {
     const list = toLevelList(bootToStartScreen());
     const level = openMemoryLevel(list);
-    const { category, lvIndex } = memoryEntry();
+    const { lvIndex } = memoryEntry();
+    const next = GameCtrl._ins.getLvInfoForLvIndex(lvIndex + 1)!;
     playToWin(level);
-
-    const win = canvas('WinUI')!;
-    expect(text(win.getChildByPath('viewNode/winLab'))).toBe('全部配对成功！');
-    expect(shown(win.getChildByPath(`viewNode/${button}`))).toBe(true);
-    expect(PersonCtrl._ins.getLvData(1, 8)).toMatchObject({ isLock: true, isPassLv: true });
-    if (button === 'nextBtn') t.h.takeErrors();
-    tapNode(win.getChildByPath(`viewNode/${button}`)!);
-    stepUntil(() => open('LevelUI'), 'level list again', 600);
-    if (button === 'nextBtn') t.h.takeErrors();
-    t.h.advance(0.6);
-    expect(LevelBase.findRunning()).toBeNull();
+    tapNode(canvas('WinUI')!.getChildByPath('viewNode/nextBtn')!);
+    stepUntil(() => LevelBase.findRunning() !== null && LevelBase.findRunning() !== level, 'next level', 600);
+    const running = LevelBase.findRunning()!;
+    expect(running.infoJson).toBe(next);
+    expect(running.node.name).toBe(`LevelPre_${next.type}`);
+    // the won level fades out while the next one loads
+    t.h.advance(0.5);
     expect(level.node.isValid).toBe(false);
-    expect(open('WinUI') || open('LoadGameUI')).toBe(false);
-    // the list shown is still the category's own (the selected type is now the template played)
-    expect(m.selectLvJsons).toBe(GameCtrl._ins.getLvInfosForType(category));
-    const again = UIManager.GetUIForComponent<LevelUI>('LevelUI')!;
-    const tile = again.itemArr.find((x) => x.data?.lvIndex === lvIndex)!;
-    expect(tile.isLock).toBe(true);
-    expect(shown(tile.node)).toBe(true);
-    // the list can be left again as before
-    tapNode(again.closeBtn!);
-    expect(open('PatternUI')).toBe(true);
+    expect(m.selectLvIndex).toBe(lvIndex + 1);
   });
+
+  it.each([['returnBtn', 'the return button']])(
+    '%s: %s leads back to the level list of the category',
+    (button) => {
+      const list = toLevelList(bootToStartScreen());
+      const level = openMemoryLevel(list);
+      const { category, lvIndex } = memoryEntry();
+      playToWin(level);
+
+      const win = canvas('WinUI')!;
+      expect(text(win.getChildByPath('viewNode/winLab'))).toBe('全部配对成功！');
+      expect(shown(win.getChildByPath(`viewNode/${button}`))).toBe(true);
+      expect(PersonCtrl._ins.getLvData(1, 8)).toMatchObject({ isLock: true, isPassLv: true });
+      if (button === 'nextBtn') t.h.takeErrors();
+      tapNode(win.getChildByPath(`viewNode/${button}`)!);
+      stepUntil(() => open('LevelUI'), 'level list again', 600);
+      if (button === 'nextBtn') t.h.takeErrors();
+      t.h.advance(0.6);
+      expect(LevelBase.findRunning()).toBeNull();
+      expect(level.node.isValid).toBe(false);
+      expect(open('WinUI') || open('LoadGameUI')).toBe(false);
+      // the list shown is still the category's own (the selected type is now the template played)
+      expect(m.selectLvJsons).toBe(GameCtrl._ins.getLvInfosForType(category));
+      const again = UIManager.GetUIForComponent<LevelUI>('LevelUI')!;
+      const tile = again.itemArr.find((x) => x.data?.lvIndex === lvIndex)!;
+      expect(tile.isLock).toBe(true);
+      expect(shown(tile.node)).toBe(true);
+      // the list can be left again as before
+      tapNode(again.closeBtn!);
+      expect(open('PatternUI')).toBe(true);
+    },
+  );
 });
 
 describe('scrolling the category chooser', () => {

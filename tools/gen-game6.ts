@@ -1,0 +1,357 @@
+// Writes the memorise-then-answer template and its demo level: the template prefab
+// "LevelPre_6" with its pictures into assets/LevelPre/, and the content bundle
+// game6_Lv1 (level script, the picture to memorise, the level music). Deterministic:
+// a second run changes no byte.
+// Run: `npx tsx tools/gen-game6.ts [--check]` (--check only reports stale files).
+import { fileURLToPath } from 'node:url';
+import { writeGenerated } from './gen/output';
+import { circle, ellipse, linear, path, rect, svg } from './gen/svg';
+import { wav } from './gen/wav';
+
+const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
+const INK = '#3d405b';
+const CARD = 580;
+const PIC = 540;
+const BTN_W = 520;
+const BTN_H = 80;
+
+const files = new Map<string, string | Buffer>();
+const json = (x: unknown): string => `${JSON.stringify(x, null, 2)}\n`;
+const sprite = (asset: string | null, extra: Record<string, unknown> = {}) => ({
+  type: 'Sprite',
+  sizeMode: 'custom',
+  ...(asset ? { spriteFrame: { $asset: asset, type: 'SpriteFrame' } } : {}),
+  ...extra,
+});
+const label = (text: string, fontSize: number, extra: Record<string, unknown> = {}) => ({
+  type: 'Label',
+  string: text,
+  fontSize,
+  lineHeight: fontSize + 8,
+  horizontalAlign: 'center',
+  verticalAlign: 'center',
+  ...extra,
+});
+
+// ---- template pictures ------------------------------------------------------------
+
+files.set(
+  'LevelPre/game6/g6_bg.svg',
+  svg(
+    750,
+    1334,
+    [
+      linear('g', [
+        [0, '#e0f4ff'],
+        [1, '#b8e0d2'],
+      ]),
+    ],
+    [rect(0, 0, 750, 1334, 0, { fill: 'url(#g)' })],
+  ),
+);
+files.set('LevelPre/game6/g6_block.svg', svg(16, 16, [], [rect(0, 0, 16, 16, 0, { fill: '#000000' })]));
+files.set(
+  'LevelPre/game6/g6_cardBack.svg',
+  svg(
+    CARD,
+    CARD,
+    [
+      linear('b', [
+        [0, '#5e60ce'],
+        [1, '#4361ee'],
+      ]),
+    ],
+    [
+      rect(4, 4, CARD - 8, CARD - 8, 28, { fill: 'url(#b)', stroke: INK, strokeWidth: 6 }),
+      rect(30, 30, CARD - 60, CARD - 60, 18, { stroke: '#ffffff', strokeWidth: 4, opacity: 0.6 }),
+      circle(CARD / 2, CARD / 2 - 30, 70, { stroke: '#ffffff', strokeWidth: 14, opacity: 0.8 }),
+      circle(CARD / 2, CARD / 2 + 110, 14, { fill: '#ffffff', opacity: 0.8 }),
+    ],
+  ),
+);
+files.set(
+  'LevelPre/game6/g6_cardFace.svg',
+  svg(CARD, CARD, [], [rect(4, 4, CARD - 8, CARD - 8, 28, { fill: '#fffdf7', stroke: INK, strokeWidth: 6 })]),
+);
+// the blurred cover: a frosted pane with soft blots, over the picture while the hint dialog is open
+files.set(
+  'LevelPre/game6/g6_frost.svg',
+  svg(
+    PIC,
+    PIC,
+    [],
+    [
+      rect(0, 0, PIC, PIC, 16, { fill: '#f1f5f9', opacity: 0.88 }),
+      ...[
+        [120, 140, 90],
+        [380, 180, 110],
+        [200, 400, 120],
+        [430, 420, 80],
+      ].map(([x, y, r]) => circle(x ?? 0, y ?? 0, r ?? 0, { fill: '#cbd5e1', opacity: 0.5 })),
+    ],
+  ),
+);
+files.set(
+  'LevelPre/game6/g6_answer.svg',
+  svg(
+    BTN_W,
+    BTN_H,
+    [],
+    [rect(3, 3, BTN_W - 6, BTN_H - 6, 38, { fill: '#ffffff', stroke: INK, strokeWidth: 4 })],
+  ),
+);
+files.set(
+  'LevelPre/game6/g6_select.svg',
+  svg(
+    BTN_W,
+    BTN_H,
+    [],
+    [rect(3, 3, BTN_W - 6, BTN_H - 6, 38, { fill: '#ffd166', stroke: '#ef476f', strokeWidth: 6 })],
+  ),
+);
+files.set(
+  'LevelPre/game6/g6_button.svg',
+  svg(260, 90, [], [rect(3, 3, 254, 84, 42, { fill: '#ff9f1c', stroke: INK, strokeWidth: 4 })]),
+);
+files.set(
+  'LevelPre/game6/g6_reminder.svg',
+  svg(480, 160, [], [rect(4, 4, 472, 152, 36, { fill: '#ef476f', stroke: '#ffffff', strokeWidth: 6 })]),
+);
+
+// ---- the template prefab ----------------------------------------------------------
+
+const button = (name: string, text: string) => ({
+  name,
+  active: false,
+  y: -590,
+  width: 260,
+  height: 90,
+  components: [sprite('game6/g6_button'), { type: 'Button' }],
+  children: [{ name: 'lab', width: 240, height: 50, color: '#ffffff', components: [label(text, 34)] }],
+});
+
+const reminder = (name: string, text: string) => ({
+  name,
+  active: false,
+  y: 100,
+  width: 480,
+  height: 160,
+  components: [sprite('game6/g6_reminder')],
+  children: [{ name: 'lab', width: 440, height: 70, color: '#ffffff', components: [label(text, 48)] }],
+});
+
+const prefab = {
+  name: 'LevelPre_6',
+  width: 750,
+  height: 1334,
+  components: [
+    {
+      type: 'LevelPre_6',
+      timeLab: { $comp: 'timeLab', type: 'Label' },
+      titleLab: { $comp: 'titleLab', type: 'Label' },
+      maskNode: { $node: 'maskNode' },
+      huaNode: { $node: 'maskNode/huaNode' },
+      huaSpr: { $node: 'maskNode/huaNode/huaSpr' },
+      moHuSpr: { $node: 'maskNode/huaNode/moHuSpr' },
+      problemUI: { $node: 'maskNode/problemUI' },
+      downContent: { $node: 'downContent' },
+      btnItem: { $node: 'btnItem' },
+      startPanel: { $node: 'startPanel' },
+      startKeyBtn: { $node: 'startKeyBtn' },
+      keyBtn: { $node: 'keyBtn' },
+      TiXing2: { $node: 'TiXing2' },
+      TiXing1: { $node: 'TiXing1' },
+    },
+  ],
+  children: [
+    { name: 'bg', width: 750, height: 1334, components: [sprite('game6/g6_bg')] },
+    { name: 'titleLab', y: 590, width: 660, height: 60, color: INK, components: [label('', 42)] },
+    {
+      name: 'infoLab',
+      y: 530,
+      width: 660,
+      height: 44,
+      color: '#5c677d',
+      components: [label('请在卡片倒计时结束前，记住图中信息', 28)],
+    },
+    { name: 'timeLab', y: 478, width: 200, height: 56, color: '#e63946', components: [label('10', 46)] },
+    {
+      name: 'maskNode',
+      y: 160,
+      width: CARD,
+      height: CARD,
+      children: [
+        { name: 'maskBg', width: CARD, height: CARD, components: [sprite('game6/g6_cardBack')] },
+        {
+          name: 'huaNode',
+          active: false,
+          width: CARD,
+          height: CARD,
+          components: [sprite('game6/g6_cardFace')],
+          children: [
+            { name: 'huaSpr', width: PIC, height: PIC, components: [sprite(null)] },
+            {
+              name: 'moHuSpr',
+              active: false,
+              width: PIC,
+              height: PIC,
+              components: [sprite(null)],
+              children: [{ name: 'frost', width: PIC, height: PIC, components: [sprite('game6/g6_frost')] }],
+            },
+          ],
+        },
+        {
+          name: 'problemUI',
+          active: false,
+          width: CARD,
+          height: CARD,
+          components: [sprite('game6/g6_cardFace')],
+          children: [
+            {
+              name: 'problemLab',
+              width: 500,
+              height: 300,
+              color: INK,
+              components: [label('', 44, { overflow: 'resize-height' })],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      name: 'downContent',
+      active: false,
+      y: -330,
+      width: BTN_W,
+      height: 368,
+      components: [{ type: 'Layout', resizeMode: 'none', spacingY: 16 }],
+    },
+    {
+      name: 'btnItem',
+      active: false,
+      width: BTN_W,
+      height: BTN_H,
+      components: [sprite('game6/g6_answer'), { type: 'Button' }],
+      children: [
+        {
+          name: 'selectBg',
+          active: false,
+          width: BTN_W,
+          height: BTN_H,
+          components: [sprite('game6/g6_select')],
+        },
+        { name: 'btnLab', width: BTN_W - 40, height: 50, color: INK, components: [label('', 34)] },
+      ],
+    },
+    button('startKeyBtn', '开始答题'),
+    button('keyBtn', '提交答案'),
+    {
+      name: 'startPanel',
+      active: false,
+      width: 750,
+      height: 1334,
+      components: [{ type: 'BlockInputEvents' }],
+      children: [
+        { name: 'shade', width: 750, height: 1334, opacity: 150, components: [sprite('game6/g6_block')] },
+        { name: 'startTime', width: 300, height: 200, color: '#ffffff', components: [label('3', 180)] },
+      ],
+    },
+    reminder('TiXing2', '还剩最后两题'),
+    reminder('TiXing1', '最后一题'),
+    { name: 'blockPanel', width: 750, height: 1334, components: [sprite('game6/g6_block')] },
+    {
+      name: 'noClickNode',
+      active: false,
+      width: 750,
+      height: 1334,
+      components: [{ type: 'BlockInputEvents' }],
+    },
+  ],
+};
+files.set('LevelPre/LevelPre_6.prefab.json', json(prefab));
+
+// ---- the demo level ---------------------------------------------------------------
+
+// A room to memorise: a night window with the moon, a wall clock at three o'clock,
+// a table with three apples, two books and a vase of three flowers, an orange cat.
+const apple = (x: number) => [
+  circle(x, 352, 24, { fill: '#e63946', stroke: INK, strokeWidth: 3 }),
+  ellipse(x + 8, 324, 9, 4, { fill: '#52b788' }, -30),
+];
+const flower = (x: number, y: number, color: string) => [
+  path(`M${x} ${y}L270 300`, { stroke: '#2d6a4f', strokeWidth: 4 }),
+  circle(x, y, 14, { fill: color, stroke: INK, strokeWidth: 2 }),
+  circle(x, y, 5, { fill: '#ffd60a' }),
+];
+files.set(
+  'game6_Lv1/level_1/spr_1.svg',
+  svg(
+    PIC,
+    PIC,
+    [],
+    [
+      rect(0, 0, PIC, 400, 16, { fill: '#fde2c8' }),
+      rect(0, 400, PIC, 140, 0, { fill: '#c08552' }),
+      // the window and the moon
+      rect(40, 40, 170, 150, 8, { fill: '#1d3557', stroke: '#ffffff', strokeWidth: 8 }),
+      path('M125 40L125 190M40 115L210 115', { stroke: '#ffffff', strokeWidth: 6 }),
+      circle(90, 80, 24, { fill: '#ffe066' }),
+      circle(102, 72, 20, { fill: '#1d3557' }),
+      // the clock at three
+      circle(430, 100, 60, { fill: '#ffffff', stroke: INK, strokeWidth: 6 }),
+      path('M430 100L430 54', { stroke: INK, strokeWidth: 5, linecap: 'round' }),
+      path('M430 100L466 100', { stroke: INK, strokeWidth: 7, linecap: 'round' }),
+      circle(430, 100, 5, { fill: INK }),
+      // the table
+      rect(60, 375, 420, 22, 6, { fill: '#8d5524', stroke: INK, strokeWidth: 3 }),
+      rect(90, 397, 20, 100, 4, { fill: '#8d5524', stroke: INK, strokeWidth: 3 }),
+      rect(430, 397, 20, 100, 4, { fill: '#8d5524', stroke: INK, strokeWidth: 3 }),
+      ...[100, 152, 204].flatMap(apple),
+      // two books
+      rect(330, 350, 120, 25, 4, { fill: '#457b9d', stroke: INK, strokeWidth: 3 }),
+      rect(340, 326, 100, 24, 4, { fill: '#2a9d8f', stroke: INK, strokeWidth: 3 }),
+      // the vase of three flowers
+      ...flower(240, 250, '#f15bb5'),
+      ...flower(270, 236, '#9b5de5'),
+      ...flower(300, 250, '#00bbf9'),
+      path('M250 300L290 300L300 375L240 375Z', { fill: '#80ed99', stroke: INK, strokeWidth: 3 }),
+      // the orange cat on the floor
+      ellipse(250, 480, 60, 38, { fill: '#f4a261', stroke: INK, strokeWidth: 3 }),
+      circle(300, 448, 28, { fill: '#f4a261', stroke: INK, strokeWidth: 3 }),
+      path('M282 428L288 404L298 422Z', { fill: '#f4a261', stroke: INK, strokeWidth: 3 }),
+      path('M304 422L316 404L320 430Z', { fill: '#f4a261', stroke: INK, strokeWidth: 3 }),
+      circle(292, 446, 3, { fill: INK }),
+      circle(310, 446, 3, { fill: INK }),
+      path('M190 490Q150 470 170 440', { stroke: '#f4a261', strokeWidth: 10, linecap: 'round' }),
+    ],
+  ),
+);
+
+const script = {
+  keyNum: 3,
+  bgm: { resUrl: 'g6_bgm', value: 0.3, isRepeat: true },
+  itemInfo: [
+    { info: '桌上有几个苹果？', keyInfo: ['2个苹果', '3个苹果', '4个苹果', '5个苹果'], winKey: ['3个苹果'] },
+    { info: '墙上的钟指向几点？', keyInfo: ['3点', '6点', '9点', '12点'], winKey: ['3点'] },
+    { info: '小猫是什么颜色的？', keyInfo: ['白色', '黑色', '橘色', '灰色'], winKey: ['橘色'] },
+    { info: '桌上有几本书？', keyInfo: ['1本', '2本', '3本', '4本'], winKey: ['2本'] },
+    { info: '窗外能看到什么？', keyInfo: ['太阳', '月亮', '彩虹', '飞鸟'], winKey: ['月亮'] },
+    { info: '花瓶里插着几朵花？', keyInfo: ['1朵', '2朵', '3朵', '4朵'], winKey: ['3朵'] },
+  ],
+};
+files.set('game6_Lv1/level_1/LvJson.json', json(script));
+
+files.set(
+  'game6_Lv1/audio/g6_bgm.wav',
+  wav(
+    4,
+    [330, 392, 440, 392, 523, 440, 392, 330].map((from, i) => ({
+      from,
+      start: i * 0.5,
+      seconds: 0.45,
+      gain: 0.22,
+    })),
+  ),
+);
+
+writeGenerated(ASSETS, files);
