@@ -81,6 +81,8 @@ export interface GameBannerAd {
 /** The options of a share card or a video share. */
 export interface ShareOptions extends HostCallOptions {
   title: string;
+  /** The card's description line (ByteDance). */
+  desc?: string;
   imageUrl?: string;
   /** "video" for a recording share (Kuaishou, ByteDance). */
   channel?: string;
@@ -149,13 +151,76 @@ export interface GameRecorder {
   stop(): void;
 }
 
+/** Options of a rewarded video; the multi-reward fields are ByteDance's. */
+export interface RewardedVideoOptions {
+  adUnitId: string;
+  /** A multi-reward object: one showing may grant several rewards. */
+  multiton?: boolean;
+  /** Rewards one multi-reward showing can grant. */
+  multitonRewardTimes?: number;
+  /** Shows the host's progress tip between the rewards. */
+  progressTip?: boolean;
+}
+
+/** ByteDance's game recorder manager (one per run); each `on…` adds a handler. */
+export interface GameRecorderManager {
+  onStart(cb: (res?: unknown) => void): void;
+  onStop(cb: (res: { videoPath?: string }) => void): void;
+  onError(cb: (err: HostError) => void): void;
+  /** `duration` is the longest recording in seconds. */
+  start(options: { duration: number }): void;
+  stop(): void;
+}
+
+/** Answer of ByteDance's shortcut check. */
+export interface ShortcutStatus {
+  status?: { exist?: boolean; needUpdate?: boolean };
+}
+
+/** ByteDance's update manager. */
+export interface UpdateManager {
+  /** A new version has downloaded and waits for a restart. */
+  onUpdateReady(cb: () => void): void;
+  /** The new version failed to download; the host passes its reason. */
+  onUpdateFailed(cb: (reason?: unknown) => void): void;
+  /** Restarts the mini-game on the downloaded version. */
+  applyUpdate(): void;
+}
+
+/** Options of ByteDance's friends rank panel. */
+export interface ImRankListOptions extends HostCallOptions {
+  relationType: string;
+  /** 0: numbers. */
+  dataType: number;
+  /** "day", "week", "month" or "all". */
+  rankType: string;
+  /** Unit shown after each value. */
+  suffix: string;
+  rankTitle: string;
+}
+
+/** Options of ByteDance's rank-value write. */
+export interface ImRankDataOptions extends HostCallOptions {
+  dataType: number;
+  /** The player's value, as text. */
+  value: string;
+  priority: number;
+  extra: string;
+}
+
+/** The launch options of the run; `query` holds the launch link's parameters. */
+export interface LaunchOptions {
+  query?: Record<string, string | undefined>;
+  scene?: string | number;
+}
+
 /** A mini-game host's global API object (`wx`, `tt`, `ks`, `qg`, `qq`). */
 export interface MiniGameHost extends HostStorage {
   /** A short vibration (about 15 ms); `type` is its strength where the host supports it. */
   vibrateShort?(options?: HostCallOptions & { type?: 'heavy' | 'medium' | 'light' }): void;
   /** A long vibration (about 400 ms). */
   vibrateLong?(options?: HostCallOptions): void;
-  createRewardedVideoAd?(options: { adUnitId: string }): RewardedVideoAd;
+  createRewardedVideoAd?(options: RewardedVideoOptions): RewardedVideoAd;
   createBannerAd?(options: { adUnitId: string; style: BannerStyle }): BannerAd;
   createInterstitialAd?(options: { adUnitId: string }): InterstitialAd;
   createGameBannerAd?(options: { adUnitId: string }): GameBannerAd;
@@ -169,6 +234,20 @@ export interface MiniGameHost extends HostStorage {
   getSetting?(options: SettingOptions): void;
   requestSubscribeSystemMessage?(options: HostCallOptions & { msgTypeList: string[] }): void;
   getGameRecorder?(): GameRecorder;
+  /** ByteDance: the run's game recorder manager. */
+  getGameRecorderManager?(): GameRecorderManager;
+  /** ByteDance: asks the player to add the desktop shortcut. */
+  addShortcut?(options: HostCallOptions): void;
+  /** ByteDance: whether the desktop shortcut exists. */
+  checkShortcut?(options: { success?: (res: ShortcutStatus) => void; fail?: (err: HostError) => void }): void;
+  /** ByteDance: the host's update manager. */
+  getUpdateManager?(): UpdateManager;
+  /** ByteDance: opens the friends rank panel. */
+  getImRankList?(options: ImRankListOptions): void;
+  /** ByteDance: stores the player's rank value. */
+  setImRankData?(options: ImRankDataOptions): void;
+  /** The options this run was launched with. */
+  getLaunchOptionsSync?(): LaunchOptions;
 }
 
 /** The host globals the platform layer probes. */

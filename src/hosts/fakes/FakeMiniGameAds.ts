@@ -3,10 +3,12 @@ import type {
   BannerStyle,
   GameBannerAd,
   GameRecorder,
+  GameRecorderManager,
   HostError,
   InterstitialAd,
   ModalOptions,
   RewardedVideoAd,
+  UpdateManager,
   VideoCloseResult,
 } from '../miniGame';
 
@@ -191,8 +193,12 @@ export class FakeModal {
 type RecorderEvent = 'start' | 'stop' | 'error';
 type RecorderCb = (res?: { videoPath?: string; errMsg?: string }) => void;
 
-/** A fake game recorder: `start` raises "start" at once, `stop` raises "stop" with `nextVideoPath`. */
-export class FakeGameRecorder implements GameRecorder {
+/**
+ * A fake game recorder: `start` raises "start" at once, `stop` raises "stop" with
+ * `nextVideoPath`. It serves both the event-name form (Kuaishou) and ByteDance's
+ * `onStart`/`onStop`/`onError` form.
+ */
+export class FakeGameRecorder implements GameRecorder, GameRecorderManager {
   /** Durations (s) of every start, oldest first. */
   readonly starts: number[] = [];
   stops = 0;
@@ -205,6 +211,18 @@ export class FakeGameRecorder implements GameRecorder {
     const list = this.cbs.get(event) ?? [];
     list.push(cb);
     this.cbs.set(event, list);
+  }
+
+  onStart(cb: (res?: unknown) => void): void {
+    this.on('start', cb);
+  }
+
+  onStop(cb: (res: { videoPath?: string }) => void): void {
+    this.on('stop', (res) => cb(res ?? {}));
+  }
+
+  onError(cb: (err: HostError) => void): void {
+    this.on('error', (res) => cb(res ?? {}));
   }
 
   start(options: { duration: number }): void {
@@ -227,5 +245,39 @@ export class FakeGameRecorder implements GameRecorder {
 
   emit(event: RecorderEvent, res?: { videoPath?: string; errMsg?: string }): void {
     for (const cb of this.cbs.get(event) ?? []) cb(res);
+  }
+}
+
+/** A fake update manager: the test raises `ready()` or `fail(reason)`; `applied` counts restarts. */
+export class FakeUpdateManager implements UpdateManager {
+  applied = 0;
+  private readonly readyCbs: Array<() => void> = [];
+  private readonly failCbs: Array<(reason?: unknown) => void> = [];
+
+  onUpdateReady(cb: () => void): void {
+    this.readyCbs.push(cb);
+  }
+
+  onUpdateFailed(cb: (reason?: unknown) => void): void {
+    this.failCbs.push(cb);
+  }
+
+  applyUpdate(): void {
+    this.applied++;
+  }
+
+  /** Handlers registered, by kind. */
+  get handlerCounts(): { ready: number; failed: number } {
+    return { ready: this.readyCbs.length, failed: this.failCbs.length };
+  }
+
+  /** The new version has downloaded. */
+  ready(): void {
+    for (const cb of this.readyCbs) cb();
+  }
+
+  /** The download failed with this reason. */
+  fail(reason: unknown = { errMsg: 'download failed' }): void {
+    for (const cb of this.failCbs) cb(reason);
   }
 }

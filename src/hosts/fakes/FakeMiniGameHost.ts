@@ -4,11 +4,16 @@ import type {
   HostError,
   HostSettings,
   HostSystemInfo,
+  ImRankDataOptions,
+  ImRankListOptions,
+  LaunchOptions,
   MiniGameHost,
   ModalOptions,
+  RewardedVideoOptions,
   SettingOptions,
   ShareMenuOptions,
   ShareOptions,
+  ShortcutStatus,
   ToastOptions,
 } from '../miniGame';
 import {
@@ -18,6 +23,7 @@ import {
   FakeInterstitialAd,
   FakeModal,
   FakeRewardedVideoAd,
+  FakeUpdateManager,
 } from './FakeMiniGameAds';
 
 /**
@@ -40,6 +46,14 @@ export class FakeMiniGameHost implements MiniGameHost {
 
   /** Ad objects the game created, oldest first. */
   readonly videos: FakeRewardedVideoAd[] = [];
+  /** Options of every rewarded-video request, oldest first (also those answered with an existing object). */
+  readonly videoRequests: RewardedVideoOptions[] = [];
+  /**
+   * When true the host hands out one rewarded video per unit (and multi-reward
+   * kind), as ByteDance does: a request for a unit asked before answers the same
+   * object. On by default for ByteDance's host.
+   */
+  oneVideoPerUnit: boolean;
   readonly banners: FakeBannerAd[] = [];
   readonly interstitials: FakeInterstitialAd[] = [];
   readonly gameBanners: FakeGameBannerAd[] = [];
@@ -61,14 +75,33 @@ export class FakeMiniGameHost implements MiniGameHost {
   readonly toasts: ToastOptions[] = [];
 
   systemInfo: HostSystemInfo = { screenWidth: 375, screenHeight: 667, SDKVersion: '2.33.0' };
+  /** What `getLaunchOptionsSync` answers (copied). */
+  launchOptions: LaunchOptions = { query: {} };
+
+  /** Whether the desktop shortcut exists; a successful `addShortcut` sets it. */
+  shortcutExists = false;
+  /** When set, `addShortcut` and `checkShortcut` fail with it. */
+  shortcutError: HostError | null = null;
+  /** Calls of `addShortcut` so far. */
+  shortcutAdds = 0;
+
+  /** Every rank panel opened and rank value written, oldest first. */
+  readonly rankLists: ImRankListOptions[] = [];
+  readonly rankData: ImRankDataOptions[] = [];
+  /** When set, the rank calls fail with it. */
+  rankError: HostError | null = null;
   /** The answer of `getSetting`; null makes the call fail. */
   settings: HostSettings | null = {};
   /** Message types of every subscription request. */
   readonly subscribeRequests: string[][] = [];
 
   private gameRecorder: FakeGameRecorder | null = null;
+  private updates: FakeUpdateManager | null = null;
+  private readonly videoByUnit = new Map<string, FakeRewardedVideoAd>();
 
-  constructor(readonly name: string) {}
+  constructor(readonly name: string) {
+    this.oneVideoPerUnit = name === 'tt';
+  }
 
   /** The latest rewarded video made; throws when none was. */
   get video(): FakeRewardedVideoAd {
@@ -97,9 +130,20 @@ export class FakeMiniGameHost implements MiniGameHost {
     return this.gameRecorder;
   }
 
-  createRewardedVideoAd(options: { adUnitId: string }): FakeRewardedVideoAd {
+  /** The host's one update manager (made on first use). */
+  get updateManager(): FakeUpdateManager {
+    this.updates ??= new FakeUpdateManager();
+    return this.updates;
+  }
+
+  createRewardedVideoAd(options: RewardedVideoOptions): FakeRewardedVideoAd {
+    this.videoRequests.push({ ...options });
+    const key = `${options.adUnitId}|${options.multiton === true}`;
+    const known = this.oneVideoPerUnit ? this.videoByUnit.get(key) : undefined;
+    if (known) return known;
     const v = new FakeRewardedVideoAd(options.adUnitId);
     this.videos.push(v);
+    this.videoByUnit.set(key, v);
     return v;
   }
 
@@ -164,6 +208,45 @@ export class FakeMiniGameHost implements MiniGameHost {
 
   getGameRecorder(): FakeGameRecorder {
     return this.recorder;
+  }
+
+  getGameRecorderManager(): FakeGameRecorder {
+    return this.recorder;
+  }
+
+  getUpdateManager(): FakeUpdateManager {
+    return this.updateManager;
+  }
+
+  getLaunchOptionsSync(): LaunchOptions {
+    return structuredClone(this.launchOptions);
+  }
+
+  addShortcut(options: HostCallOptions): void {
+    this.shortcutAdds++;
+    if (this.shortcutError) {
+      options.fail?.(this.shortcutError);
+      return;
+    }
+    this.shortcutExists = true;
+    options.success?.();
+  }
+
+  checkShortcut(options: { success?: (res: ShortcutStatus) => void; fail?: (err: HostError) => void }): void {
+    if (this.shortcutError) options.fail?.(this.shortcutError);
+    else options.success?.({ status: { exist: this.shortcutExists, needUpdate: false } });
+  }
+
+  getImRankList(options: ImRankListOptions): void {
+    this.rankLists.push(options);
+    if (this.rankError) options.fail?.(this.rankError);
+    else options.success?.({ errMsg: 'getImRankList:ok' });
+  }
+
+  setImRankData(options: ImRankDataOptions): void {
+    this.rankData.push(options);
+    if (this.rankError) options.fail?.(this.rankError);
+    else options.success?.({ errMsg: 'setImRankData:ok' });
   }
 
   getStorageSync(key: string): unknown {

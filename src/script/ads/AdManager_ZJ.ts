@@ -1,70 +1,397 @@
+import { Asset } from '../../engine/assets/types';
+import { scheduler } from '../../engine/time/Scheduler';
+import { ANALYTICS_LOADER } from '../../hosts/analytics';
+import {
+  type GameRecorderManager,
+  hostGlobals,
+  type MiniGameHost,
+  type RewardedVideoAd,
+  type VideoCloseResult,
+} from '../../hosts/miniGame';
+import { PartnerVideoSdkHost } from '../boot/PartnerVideoSdk';
+import { LoadTools } from '../common/LoadTools';
+import { EventData } from '../manager/EventData';
+import { EventManager } from '../manager/EventManager';
+import { PlatformManager } from '../manager/PlatformManager';
+import { GameType } from '../model/GameType';
 import { releaseType } from '../model/releaseType';
+import { GAME_TITLE, SHARE_IMAGE, ZJ_SHARE_IMAGES, zjUnits } from './adSettings';
 import { VideoAdapter, type VideoCallback } from './VideoAdapter';
 
-/** The ByteDance adapter. Its host services come with the adapter work; each entry checks the platform. */
+/** Longest recording the recorder is asked for, in seconds. */
+const RECORD_SECONDS = 300;
+/** The recording is stopped by itself this long after its start (ms), 20 s before the host's limit. */
+const AUTO_STOP_MS = 280_000;
+/** The eCPM check runs this long after a watched video of an ad-launched run (ms). */
+const ECPM_CHECK_MS = 6_000;
+/** Rewards one multi-reward showing may grant. */
+const MULTI_REWARDS = 3;
+/** Host apps that count as Douyin. */
+const DOUYIN_APPS: ReadonlySet<string> = new Set(['Douyin', 'douyin_lite']);
+/** The host's error text for a share the player cancelled. */
+const SHARE_CANCELLED = 'shareAppMessage:cancel';
+
+/**
+ * The conversion reports of ad-launched runs, served by the network helper, which
+ * registers itself in `AdManager_ZJ.reports` when its module loads. Until then a
+ * watched video is only counted.
+ */
+export interface ZjConversionReports {
+  /** Reports a conversion event ("active", "game_addiction") for the click id. */
+  send_JuLiang(eventType: string, clickID: string | null): void;
+  /** Queries the player's eCPM and reports "game_addiction" when it is high enough. */
+  sendEcpmShuJu(): void;
+}
+
+/**
+ * The ByteDance adapter: rewarded video (the music resumes on both outcomes),
+ * screen recording with its video share, the share card, the desktop shortcut,
+ * the update prompt and the weekly friends rank behind `isRank`. At boot it also
+ * keeps the launch's ad click id and starts the server flow.
+ */
 export class AdManager_ZJ extends VideoAdapter {
   static readonly _ins = new AdManager_ZJ();
+  /** The conversion reports, once the network helper has registered them. */
+  static reports: ZjConversionReports | null = null;
 
   protected readonly label = 'AdManager_ZJ';
   protected readonly platforms = [releaseType.applet_ziJie] as const;
   protected override readonly resumesMusic = true;
 
-  /** The rewarded-video unit of the build. */
+  /** The ByteDance app id of the variant; empty until chosen. */
+  app_id = '';
+  /** The rewarded-video unit of the variant; empty until chosen. */
   ad_video_id = '';
-  /** The host's rewarded-video object; null until created. */
-  ad_video: unknown = null;
+  /** The single-reward video object; null until created. */
+  ad_video: RewardedVideoAd | null = null;
+  /** The multi-reward video object the unlock dialog's request asks for; it is never shown. */
+  ad_video3: RewardedVideoAd | null = null;
+  /** The ad click id of this launch (launch query "clickid"); null without one. */
+  clickID: string | null = null;
+  /** Videos watched while a click id is known. */
+  clickVideoNum = 0;
+  /** Watched videos of an ad-launched run that send "game_addiction". */
+  juLiangAdNum = 3;
+  /** Whether the player counts as new; only the server's new-player check clears it. */
+  firstActive = true;
+  /** The player's open id after login, or null. */
+  oppen_id: string | null = null;
+  /** The server access token, or null. */
+  access_token: string | null = null;
+  /** The cloud-function client, or null. */
+  cloudSdk: unknown = null;
+  /** The host's game recorder manager, taken on the first recording. */
+  recorder: GameRecorderManager | null = null;
+  /** Path of the last finished recording, or null. */
+  videoPath: string | null = null;
+  /** Handle of the pending automatic stop, or null. */
+  videoTimer: number | null = null;
+  /** The game title on shares. */
+  gameName = GAME_TITLE;
   /** The friends rank is offered only while true; nothing sets it. */
   isRank = false;
 
-  /** Chooses the app and video unit, starts the host services and the login, once at boot. */
+  /** Video objects whose close reaches `videoCallBack`. */
+  private closeWired = new WeakSet<RewardedVideoAd>();
+
+  /** Chooses the app and video unit, starts the host services, keeps the click id and starts the login, once at boot. */
   loadAllAd(): void {
     if (!this.isOwnPlatform()) return;
-    this.notYet('loadAllAd');
+    if (PlatformManager.gameType === GameType.amberKite) {
+      const initUma = (globalThis as Record<string, unknown>)[ANALYTICS_LOADER];
+      if (typeof initUma === 'function') (initUma as () => void)();
+    }
+    this.pickUnits();
+    this.updateVersion();
+    this.initVideoAd();
+    this.initCloud();
+    this.readClickId();
+    this.initLogin();
+  }
+
+  /** True on ByteDance inside Douyin or Douyin lite (by the host's app name). */
+  getIsDouYin(): boolean {
+    if (!this.isOwnPlatform()) return false;
+    const appName = this.hostApi()?.getSystemInfoSync?.().appName;
+    return appName !== undefined && DOUYIN_APPS.has(appName);
+  }
+
+  /** Creates and loads the single-reward video; only its close is handled (a failed load is not reported). */
+  initVideoAd(): void {
+    const host = this.hostApi();
+    if (!host?.createRewardedVideoAd) return;
+    const ad = host.createRewardedVideoAd({ adUnitId: this.ad_video_id });
+    this.ad_video = ad;
+    ad.onLoad?.(() => console.log('视频广告加载完成!'));
+    ad.load().catch(() => {});
+    this.wireClose(ad);
+  }
+
+  /** Judges a closed video: `isEnded` or a non-zero `count` counts as watched. */
+  videoCallBack(res?: VideoCloseResult): void {
+    if (res?.isEnded === true || (res?.count ?? 0) !== 0) {
+      console.log('获取奖励:', res);
+      this.finishVideo();
+      if (this.clickID) this.countClickVideo();
+      this.reportPartnerVideo(true);
+    } else {
+      console.log('没有观看完毕--');
+      // the replay is a plain request: the multi-reward object is not asked for again
+      this.askReplay((ok, fail) => this.showVideoAd(ok, fail));
+      this.reportPartnerVideo(false);
+    }
   }
 
   /**
-   * Requests a rewarded video; the host's outcome calls one of the callbacks, or
-   * neither. `_fromUnlock` is passed only by the unlock dialog.
+   * Requests a rewarded video. `multi` (any non-zero value; the unlock dialog passes
+   * the videos it still needs) also asks the host for the multi-reward object, but
+   * the single-reward object is the one shown, and each watched showing calls
+   * onSuccess once. A refused show is a failure at once, with no second attempt.
    */
-  showVideoAd(onSuccess?: VideoCallback, onFail?: VideoCallback, _fromUnlock?: unknown): void {
+  showVideoAd(onSuccess?: VideoCallback, onFail?: VideoCallback, multi?: unknown): void {
     if (!this.isOwnPlatform()) return;
     this.keepCallbacks(onSuccess, onFail);
-    this.notYet('showVideoAd');
+    const host = this.hostApi();
+    if (!host?.createRewardedVideoAd) return;
+    // with ads off the boot never made the video, yet the unlock dialog still asks here
+    if (!this.ad_video_id) this.pickUnits();
+    if (multi) {
+      this.ad_video3 = host.createRewardedVideoAd({
+        adUnitId: this.ad_video_id,
+        multiton: true,
+        multitonRewardTimes: MULTI_REWARDS,
+        progressTip: true,
+      });
+      if (!this.ad_video) this.initVideoAd();
+    } else {
+      this.ad_video = host.createRewardedVideoAd({ adUnitId: this.ad_video_id });
+    }
+    const ad = this.ad_video;
+    if (!ad) return;
+    // the host hands out one object per unit, so this is the object wired at boot
+    this.wireClose(ad);
+    ad.show()
+      .then(() => console.log('广告显示成功'))
+      .catch(() => {
+        this.errorVideo();
+        console.log('广告组件出现问题');
+      });
   }
 
-  /** Starts the game recorder (at most 300 s). */
+  /** Starts recording (at most 300 s) and stops it by itself after 280 s; a pending automatic stop is cancelled. */
   createVideoScreen(): void {
     if (!this.isOwnPlatform()) return;
-    this.notYet('createVideoScreen');
+    this.clearVideoTimer();
+    const recorder = this.hostApi()?.getGameRecorderManager?.();
+    if (!recorder) return;
+    // one recorder per run: its handlers are registered once, not per level
+    if (this.recorder !== recorder) {
+      this.recorder = recorder;
+      recorder.onStart((res) => console.log('开始录屏:', res));
+      recorder.onError((err) => console.log('录屏错误:', err));
+      recorder.onStop((res) => {
+        if (res?.videoPath) this.videoPath = res.videoPath;
+      });
+    }
+    recorder.start({ duration: RECORD_SECONDS });
+    this.videoTimer = scheduler.setTimeout(() => {
+      this.videoTimer = null;
+      this.stopVideoScreen();
+    }, AUTO_STOP_MS);
   }
 
-  /** Stops the game recorder; the recording's path is kept for the share. */
+  /** Stops recording; the recorder's stop handler keeps the path for the video share. */
   stopVideoScreen(): void {
     if (!this.isOwnPlatform()) return;
-    this.notYet('stopVideoScreen');
+    this.clearVideoTimer();
+    console.log('stopVideoScreen', this.recorder ? 'recorder' : 'no recorder');
+    this.recorder?.stop();
   }
 
-  /** Shares the last recording as a video. */
-  shareScreenVideo(_topics?: string[], _title?: string): void {
+  /** Shares the last recording; the game title is the default title and only topic. */
+  shareScreenVideo(topics: string[] = [this.gameName], title: string = this.gameName): void {
     if (!this.isOwnPlatform()) return;
-    this.notYet('shareScreenVideo');
+    const host = this.hostApi();
+    host?.shareAppMessage?.({
+      channel: 'video',
+      title,
+      imageUrl: '',
+      query: '',
+      extra: { videoPath: this.videoPath, videoTopics: topics },
+      success: () => {
+        EventManager.dispachEvent(EventData.SHARE_SUCESS);
+        console.log('分享视频成功');
+      },
+      fail: (err) => {
+        if ((err as { errMsg?: string } | null)?.errMsg === SHARE_CANCELLED) return;
+        host.showToast?.({ title: '录屏时间少于3s，分享失败！', icon: 'none', duration: 2000 });
+        console.log('分享视频失败', err);
+      },
+    });
   }
 
-  /** Share card of the game. */
+  /** Share card with the game title and the variant's resources picture; nothing is shared without the picture. */
   shareAppFriend(): void {
     if (!this.isOwnPlatform()) return;
-    this.notYet('shareAppFriend');
+    const image = ZJ_SHARE_IMAGES[PlatformManager.gameType] ?? SHARE_IMAGE;
+    LoadTools._ins.loadResAny(image, Asset, (asset) => {
+      this.hostApi()?.shareAppMessage?.({
+        title: this.gameName,
+        desc: '快来和我一起玩吧!',
+        imageUrl: asset.url,
+        query: '',
+        success: () => console.log('分享成功'),
+        fail: (err) => {
+          console.log('分享失败', err);
+          this.shareFailedToast();
+        },
+      });
+    });
+  }
+
+  /** Asks the host for the desktop shortcut; `onSuccess` runs once it was added. */
+  addTable(onSuccess?: () => void): void {
+    if (!this.isOwnPlatform()) return;
+    this.hostApi()?.addShortcut?.({
+      success: () => {
+        console.log('添加桌面成功！');
+        onSuccess?.();
+      },
+      fail: (err) => console.log('添加桌面失败！', err),
+    });
+  }
+
+  /** Calls `onMissing` only when the host says the desktop shortcut does not exist yet; a failed check calls nothing. */
+  isAddTable(onMissing?: () => void): void {
+    if (!this.isOwnPlatform()) return;
+    this.hostApi()?.checkShortcut?.({
+      success: (res) => {
+        console.log('shortcut status:', res?.status);
+        if (res?.status?.exist === true) console.log('已经添加桌面了');
+        else onMissing?.();
+      },
+      fail: (err) => console.log('添加桌面fail:', err),
+    });
+  }
+
+  /** Registers the host's update prompt: restart on confirm; a failed download shows a toast. */
+  updateVersion(): void {
+    if (!this.isOwnPlatform()) return;
+    const host = this.hostApi();
+    const updates = host?.getUpdateManager?.();
+    if (!updates) return;
+    updates.onUpdateReady(() => {
+      this.showModal('更新提示', '新版本已经准备好，是否重启小游戏？', () => updates.applyUpdate());
+    });
+    updates.onUpdateFailed((reason) => {
+      console.log('版本下载失败原因', reason);
+      host?.showToast?.({ title: '新版本下载失败，请稍后再试', icon: 'none' });
+    });
   }
 
   /** Opens the weekly friends rank while `isRank` is true. */
   getRankList(): void {
     if (!this.isOwnPlatform() || !this.isRank) return;
-    this.notYet('getRankList');
+    this.hostApi()?.getImRankList?.({
+      relationType: 'default',
+      dataType: 0,
+      rankType: 'week',
+      suffix: '关',
+      rankTitle: '每周排行榜',
+      success: (res) => console.log('getImRankList 成功', res),
+      fail: (err) => console.log('getImRankList 失败', err),
+    });
   }
 
-  /** Stores the player's rank value while `isRank` is true. */
-  setRankData(_value: number): void {
-    if (!this.isOwnPlatform() || !this.isRank) return;
-    this.notYet('setRankData');
+  /** Stores the player's rank value (levels passed) while `isRank` is true, inside the Douyin apps only. */
+  setRankData(value: number): void {
+    if (!this.isOwnPlatform() || !this.isRank || !this.getIsDouYin()) return;
+    this.hostApi()?.setImRankData?.({
+      dataType: 0,
+      value: String(value),
+      priority: 0,
+      extra: 'extra',
+      success: (res) => console.log('setImRankData 成功', res),
+      fail: (err) => console.log('setImRankData 失败', err),
+    });
+  }
+
+  /**
+   * True when dotted version `a` is above `b`: parts compared in turn as integers;
+   * a part that is not a number on either side decides nothing, and parts of `b`
+   * beyond the length of `a` are not looked at.
+   */
+  isBigVersion(a: string, b: string): boolean {
+    const pa = a.split('.');
+    const pb = b.split('.');
+    for (let i = 0; i < pa.length; i++) {
+      const x = Number.parseInt(pa[i] ?? '', 10);
+      const y = Number.parseInt(pb[i] ?? '', 10);
+      if (Number.isNaN(x) || Number.isNaN(y)) continue;
+      if (x > y) return true;
+      if (x < y) return false;
+    }
+    return false;
+  }
+
+  /** The game-banner strip other hosts show; nothing on this host. */
+  addMoreGame(): void {}
+
+  hideMoreGame(): void {}
+
+  /** Starts the cloud-function client of the server flow. */
+  initCloud(): void {
+    this.notYet('initCloud');
+  }
+
+  /** Starts the login of the server flow. */
+  initLogin(): void {
+    this.notYet('initLogin');
+  }
+
+  protected override hostApi(): MiniGameHost | null {
+    return hostGlobals().tt ?? null;
+  }
+
+  private pickUnits(): void {
+    const units = zjUnits(PlatformManager.gameType);
+    this.app_id = units.appId;
+    this.ad_video_id = units.video;
+  }
+
+  private readClickId(): void {
+    const options = this.hostApi()?.getLaunchOptionsSync?.();
+    console.log('options:', options);
+    const id = options?.query?.clickid;
+    if (id) this.clickID = id;
+  }
+
+  private wireClose(ad: RewardedVideoAd): void {
+    if (this.closeWired.has(ad)) return;
+    this.closeWired.add(ad);
+    ad.onClose((res) => this.videoCallBack(res));
+  }
+
+  /** A watched video of an ad-launched run: the third (while new) sends "game_addiction"; each one queues an eCPM check. */
+  private countClickVideo(): void {
+    this.clickVideoNum += 1;
+    if (this.clickVideoNum >= this.juLiangAdNum && this.firstActive) {
+      AdManager_ZJ.reports?.send_JuLiang('game_addiction', this.clickID);
+    }
+    scheduler.setTimeout(() => {
+      if (this.firstActive) AdManager_ZJ.reports?.sendEcpmShuJu();
+    }, ECPM_CHECK_MS);
+  }
+
+  /** garnetVale and ivoryGlen tell their partner SDK each closed video's outcome. */
+  private reportPartnerVideo(watched: boolean): void {
+    const gt = PlatformManager.gameType;
+    if (gt !== GameType.garnetVale && gt !== GameType.ivoryGlen) return;
+    PartnerVideoSdkHost.find()?.reportVideo?.(watched);
+  }
+
+  private clearVideoTimer(): void {
+    scheduler.clear(this.videoTimer);
+    this.videoTimer = null;
   }
 }

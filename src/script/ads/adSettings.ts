@@ -53,3 +53,27 @@ export const ANALYTICS_SDK_FILE = 'sdk/uma/uma.min.js';
 
 /** The partner attribution SDK's file (dapplePine on WeChat), in its version folder. */
 export const PARTNER_SDK_FILE = 'sdk/pelt/v1.3.2/pelt_sdk.min.js';
+
+/** A ByteDance build's app id and rewarded-video unit. */
+export interface ZjUnits {
+  appId: string;
+  video: string;
+}
+
+/** ByteDance app ids and video units by variant; a variant not listed takes amberKite's. */
+export const ZJ_UNITS: Readonly<Partial<Record<GameType, ZjUnits>>> = {
+  [GameType.amberKite]: { appId: 'tt-app-amberKite', video: 'adunit-tt-video-amberKite' },
+  [GameType.garnetVale]: { appId: 'tt-app-garnetVale', video: 'adunit-tt-video-garnetVale' },
+  [GameType.ivoryGlen]: { appId: 'tt-app-ivoryGlen', video: 'adunit-tt-video-ivoryGlen' },
+};
+
+/** The ByteDance app id and video unit of a variant. */
+export function zjUnits(type: GameType): ZjUnits {
+  return ZJ_UNITS[type] ?? (ZJ_UNITS[GameType.amberKite] as ZjUnits);
+}
+
+/** The share-card picture (resources asset) of a ByteDance variant; the others use `SHARE_IMAGE`. */
+export const ZJ_SHARE_IMAGES: Readonly<Partial<Record<GameType, string>>> = {
+  [GameType.garnetVale]: 'share_garnetvale',
+  [GameType.ivoryGlen]: 'share_ivoryGlen',
+};
