@@ -37,3 +37,5 @@ import './item/GameLevel/TouchMoves';
 import './item/GameLevel/MovesInter';
 import './ads/umaInit';
 import './item/GameLevel/Game_6/LevelPre_6';
+import './item/GameLevel/Game_1/LevelPre_1';
+import './item/GameLevel/Game_1/LvItem_1';
