@@ -3,9 +3,10 @@
 // anchor (its tail tip) and its text box always match its picture. Deterministic: a
 // second run changes no byte.
 // Run: `npx tsx tools/gen-bundleUI.ts [--check]` (--check only reports stale files).
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeGenerated } from './gen/output';
+import { INK } from './gen/pictures';
+import { prefabJson } from './gen/prefab';
 import { circle, ellipse, n, path, svg } from './gen/svg';
 
 const ASSETS = fileURLToPath(new URL('../assets/bundleUI', import.meta.url));
@@ -16,7 +17,6 @@ const H = 150;
 /** The text box inside the body, centred on the body. */
 const TEXT_W = 250;
 const TEXT_H = 80;
-const INK = '#3d405b';
 
 interface Bubble {
   /** Outline shapes over a shadow of the same shapes. */
@@ -140,7 +140,7 @@ function prefab(i: number, b: Bubble): string {
       },
     ],
   };
-  return `${JSON.stringify(tree, null, 2)}\n`;
+  return prefabJson(tree);
 }
 
 const files = new Map<string, string>();
@@ -150,29 +150,4 @@ BUBBLES.forEach((b, k) => {
   files.set(`talkNode_${i}.prefab.json`, prefab(i, b));
 });
 
-function same(file: string, data: string): boolean {
-  return existsSync(file) && readFileSync(file, 'utf8') === data;
-}
-
-function main(): void {
-  const check = process.argv.includes('--check');
-  const stale: string[] = [];
-  for (const [rel, data] of files) {
-    const file = join(ASSETS, rel);
-    if (same(file, data)) continue;
-    stale.push(rel);
-    if (check) continue;
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, data);
-  }
-  if (check) {
-    if (stale.length) {
-      console.error(`stale generated files:\n  ${stale.join('\n  ')}`);
-      process.exitCode = 1;
-    } else console.log(`${files.size} generated files up to date`);
-    return;
-  }
-  console.log(`wrote ${stale.length} of ${files.size} generated files`);
-}
-
-main();
+writeGenerated(ASSETS, files);

@@ -1,15 +1,15 @@
 // Writes the generated pictures (SVG) and sounds (WAV) of the boot and main
 // scenes into assets/<bundle>/. Deterministic: a second run changes no byte.
 // Run: `npx tsx tools/gen-content.ts [--check]` (--check only reports stale files).
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { arc, circle, ellipse, linear, n, path, radial, rect, seeded, svg } from './gen/svg';
+import { writeGenerated } from './gen/output';
+import { backdrop, SCREEN } from './gen/pictures';
+import { arc, circle, ellipse, linear, n, path, radial, rect, seeded, svg, topDown } from './gen/svg';
 import { wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
-const W = 750;
-const H = 1334;
+const W = SCREEN.w;
+const H = SCREEN.h;
 
 /** Soft round bubbles scattered over a backdrop. */
 function bubbles(seed: number, count: number, color: string, maxR: number): string[] {
@@ -36,31 +36,12 @@ function sparkles(seed: number, count: number): string[] {
   return out;
 }
 
-function backdrop(id: string, top: string, bottom: string, deco: string[]): string {
-  return svg(
-    W,
-    H,
-    [
-      linear(id, [
-        [0, top],
-        [1, bottom],
-      ]),
-    ],
-    [rect(0, 0, W, H, 0, { fill: `url(#${id})` }), ...deco],
-  );
-}
-
 /** The logo badge: a rounded plate in two tones with a white rim; the title is a label over it. */
 function logoBadge(light: string, dark: string): string {
   return svg(
     520,
     220,
-    [
-      linear('g', [
-        [0, light],
-        [1, dark],
-      ]),
-    ],
+    [topDown('g', light, dark)],
     [
       rect(6, 14, 508, 200, 48, { fill: '#000000', opacity: 0.18 }),
       rect(6, 6, 508, 200, 48, { fill: 'url(#g)', stroke: '#ffffff', strokeWidth: 8 }),
@@ -225,12 +206,7 @@ files.set(
   svg(
     200,
     200,
-    [
-      linear('p', [
-        [0, '#ff70a6'],
-        [1, '#ff9770'],
-      ]),
-    ],
+    [topDown('p', '#ff70a6', '#ff9770')],
     [circle(100, 100, 92, { fill: 'url(#p)' }), ...question],
   ),
 );
@@ -257,31 +233,4 @@ files.set(
   wav(0.06, [{ from: 1600, to: 900, start: 0, seconds: 0.06, gain: 0.6, edge: 0.3 }]),
 );
 
-function same(file: string, data: string | Buffer): boolean {
-  if (!existsSync(file)) return false;
-  const old = readFileSync(file);
-  return old.equals(typeof data === 'string' ? Buffer.from(data, 'utf8') : data);
-}
-
-function main(): void {
-  const check = process.argv.includes('--check');
-  const stale: string[] = [];
-  for (const [rel, data] of files) {
-    const file = join(ASSETS, rel);
-    if (same(file, data)) continue;
-    stale.push(rel);
-    if (check) continue;
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, data);
-  }
-  if (check) {
-    if (stale.length) {
-      console.error(`stale generated files:\n  ${stale.join('\n  ')}`);
-      process.exitCode = 1;
-    } else console.log(`${files.size} generated files up to date`);
-    return;
-  }
-  console.log(`wrote ${stale.length} of ${files.size} generated files`);
-}
-
-main();
+writeGenerated(ASSETS, files);

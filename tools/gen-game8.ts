@@ -3,25 +3,18 @@
 // script, card faces, the template's sounds and the pair clips). Deterministic: a
 // second run changes no byte.
 // Run: `npx tsx tools/gen-game8.ts [--check]` (--check only reports stale files).
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { circle, ellipse, linear, path, rect, svg } from './gen/svg';
+import { writeGenerated } from './gen/output';
+import { INK, solid } from './gen/pictures';
+import { prefabJson as json, spriteComp as sprite } from './gen/prefab';
+import { circle, ellipse, path, rect, svg, topDown } from './gen/svg';
 import { type Tone, wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
-const INK = '#3d405b';
 const CARD_W = 130;
 const CARD_H = 170;
 
 const files = new Map<string, string | Buffer>();
-const json = (x: unknown): string => `${JSON.stringify(x, null, 2)}\n`;
-const sprite = (asset: string, extra: Record<string, unknown> = {}) => ({
-  type: 'Sprite',
-  sizeMode: 'custom',
-  spriteFrame: { $asset: asset, type: 'SpriteFrame' },
-  ...extra,
-});
 const label = (text: string, fontSize: number, extra: Record<string, unknown> = {}) => ({
   type: 'Label',
   string: text,
@@ -39,30 +32,20 @@ files.set(
   svg(
     750,
     1334,
-    [
-      linear('g', [
-        [0, '#fff6e0'],
-        [1, '#ffd8a8'],
-      ]),
-    ],
+    [topDown('g', '#fff6e0', '#ffd8a8')],
     [
       rect(0, 0, 750, 1334, 0, { fill: 'url(#g)' }),
       rect(60, 250, 630, 820, 36, { fill: '#ffffff', opacity: 0.45 }),
     ],
   ),
 );
-files.set('LevelPre/game8/g8_block.svg', svg(16, 16, [], [rect(0, 0, 16, 16, 0, { fill: '#000000' })]));
+files.set('LevelPre/game8/g8_block.svg', solid(16, '#000000'));
 files.set(
   'LevelPre/game8/g8_cardBack.svg',
   svg(
     CARD_W,
     CARD_H,
-    [
-      linear('b', [
-        [0, '#5e60ce'],
-        [1, '#4361ee'],
-      ]),
-    ],
+    [topDown('b', '#5e60ce', '#4361ee')],
     [
       rect(3, 3, CARD_W - 6, CARD_H - 6, 16, { fill: 'url(#b)', stroke: INK, strokeWidth: 4 }),
       rect(16, 16, CARD_W - 32, CARD_H - 32, 10, { stroke: '#ffffff', strokeWidth: 3, opacity: 0.6 }),
@@ -341,31 +324,4 @@ files.set(
 // the container's layout kind cannot be prefab data (`type` names the component there): the controller sets it
 files.set('LevelPre/LevelPre_8.prefab.json', json(prefab));
 
-function same(file: string, data: string | Buffer): boolean {
-  if (!existsSync(file)) return false;
-  const old = readFileSync(file);
-  return typeof data === 'string' ? old.toString('utf8') === data : old.equals(data);
-}
-
-function main(): void {
-  const check = process.argv.includes('--check');
-  const stale: string[] = [];
-  for (const [rel, data] of files) {
-    const file = join(ASSETS, rel);
-    if (same(file, data)) continue;
-    stale.push(rel);
-    if (check) continue;
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, data);
-  }
-  if (check) {
-    if (stale.length) {
-      console.error(`stale generated files:\n  ${stale.join('\n  ')}`);
-      process.exitCode = 1;
-    } else console.log(`${files.size} generated files up to date`);
-    return;
-  }
-  console.log(`wrote ${stale.length} of ${files.size} generated files`);
-}
-
-main();
+writeGenerated(ASSETS, files);

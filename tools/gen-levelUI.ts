@@ -4,15 +4,25 @@
 // and the level thumbnails of the picture tiles (assets/levelSpr/).
 // Deterministic: a second run changes no byte.
 // Run: `npx tsx tools/gen-levelUI.ts [--check]` (--check only reports stale files).
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { circle, linear, n, rect, seeded, svg } from './gen/svg';
+import { writeGenerated } from './gen/output';
+import { backdrop, INK, SCREEN, solid } from './gen/pictures';
+import {
+  compRef,
+  frameRef as frame,
+  type Json,
+  nodeRef,
+  prefabJson,
+  scaleButton,
+  spriteComp as sprite,
+} from './gen/prefab';
+import { circle, n, rect, seeded, svg, topDown } from './gen/svg';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
-const W = 750;
-const H = 1334;
-const INK = '#3d405b';
+const W = SCREEN.w;
+const H = SCREEN.h;
 const FONT = 'font-family="PingFang SC, Microsoft YaHei, sans-serif" font-weight="bold"';
 
 /** Centred text; `size` in pixels. */
@@ -26,12 +36,7 @@ function button(w: number, h: number, top: string, bottom: string, caption: stri
   return svg(
     w,
     h,
-    [
-      linear(id, [
-        [0, top],
-        [1, bottom],
-      ]),
-    ],
+    [topDown(id, top, bottom)],
     [
       rect(2, 6, w - 4, h - 8, h / 2 - 4, { fill: INK, opacity: 0.25 }),
       rect(2, 2, w - 4, h - 8, h / 2 - 4, { fill: `url(#${id})`, stroke: '#ffffff', strokeWidth: 4 }),
@@ -65,23 +70,14 @@ function badge(w: number, h: number, fill: string, caption: string): string {
   );
 }
 
-function backdrop(top: string, bottom: string, seed: number): string {
+/** A full-screen gradient with faint white dots scattered by `seed`. */
+function dottedBackdrop(top: string, bottom: string, seed: number): string {
   const rnd = seeded(seed);
   const dots: string[] = [];
   for (let i = 0; i < 40; i++) {
     dots.push(circle(rnd() * W, rnd() * H, 8 + rnd() * 40, { fill: '#ffffff', opacity: 0.05 + rnd() * 0.1 }));
   }
-  return svg(
-    W,
-    H,
-    [
-      linear('bg', [
-        [0, top],
-        [1, bottom],
-      ]),
-    ],
-    [rect(0, 0, W, H, 0, { fill: 'url(#bg)' }), ...dots],
-  );
+  return backdrop('bg', top, bottom, dots);
 }
 
 /** A tile card: a light card with a coloured top band. */
@@ -125,14 +121,6 @@ function thumb(lv: number, w = 260, h = 180): string {
 
 // ---- prefab data ------------------------------------------------------------------------
 
-type Json = Record<string, unknown>;
-const frame = (p: string) => ({ $asset: p, type: 'SpriteFrame' });
-const sprite = (p: string, extra: Json = {}) => ({
-  type: 'Sprite',
-  sizeMode: 'custom',
-  spriteFrame: frame(p),
-  ...extra,
-});
 const label = (s: string, size: number, extra: Json = {}) => ({
   type: 'Label',
   string: s,
@@ -140,7 +128,7 @@ const label = (s: string, size: number, extra: Json = {}) => ({
   lineHeight: Math.round(size * 1.3),
   ...extra,
 });
-const scaleBtn = { type: 'Button', transition: 'scale', zoomScale: 0.92 };
+const scaleBtn = scaleButton(0.92);
 
 function node(
   name: string,
@@ -159,6 +147,16 @@ function node(
   out.components = components;
   if (children.length) out.children = children;
   return out;
+}
+
+/** A node covering the whole screen. */
+function fullScreen(name: string, components: Json[], children: Json[] = [], more: Json = {}): Json {
+  return node(name, W, H, 0, 0, components, children, more);
+}
+
+/** A menu's root: blocks input and carries the component of its name with the nodes it reads. */
+function menuRoot(name: string, refs: Json, children: Json[]): Json {
+  return fullScreen(name, [{ type: 'BlockInputEvents' }, { type: name, ...refs }], children);
 }
 
 const TILE_TINTS = ['#ff8fab', '#ffb703', '#8ecae6', '#90be6d', '#cdb4db', '#f4a261', '#a0c4ff', '#ffd6a5'];
@@ -186,6 +184,35 @@ function levelTile(name: string, tint: string, masked: boolean, active = true): 
   );
 }
 
+/** The screen title and the close button: its first skin shows, the others wait tinted. */
+function header(title: string, skins: readonly string[]): Json[] {
+  return [
+    node('title', 400, 70, 0, 590, [label(title, 52)], [], { color: '#FFFFFF' }),
+    node(
+      'closeBtn',
+      96,
+      96,
+      -300,
+      590,
+      [scaleBtn],
+      skins.map((s, i) =>
+        node(s, 96, 96, 0, 0, [sprite('levelUI/close')], [], {
+          active: i === 0,
+          color: i === 0 ? '#FFFFFF' : TILE_TINTS[i % TILE_TINTS.length],
+        }),
+      ),
+    ),
+  ];
+}
+
+/**
+ * Centre heights (design pixels, y up) of the level list's rows, top to bottom: the search
+ * row (test builds), the pages (three rows of 330 px tiles a third of 1000 px apart), the
+ * page dots and the page buttons. Each stays about 5 px clear of its neighbours and of
+ * the title row above, so nothing overlaps on the 1334 px screen.
+ */
+const LIST_ROWS = { search: 505, pages: -31, dots: -550, pager: -602 };
+
 function levelPrefab(): Json {
   const closeSkins = [
     'btnBg_1',
@@ -204,12 +231,12 @@ function levelPrefab(): Json {
       W,
       1000,
       0,
-      20,
+      LIST_ROWS.pages,
       [
         { type: 'Mask' },
         {
           type: 'ScrollScale',
-          contentNode: { $node: `viewNode/${name}/content` },
+          contentNode: nodeRef(`viewNode/${name}/content`),
           minItemScale: 0.9,
           minDisc: 750,
         },
@@ -232,8 +259,8 @@ function levelPrefab(): Json {
         {
           type: 'EditBox',
           placeholder,
-          textLabel: { $comp: `viewNode/${name}/text`, type: 'Label' },
-          placeholderLabel: { $comp: `viewNode/${name}/hint`, type: 'Label' },
+          textLabel: compRef(`viewNode/${name}/text`, 'Label'),
+          placeholderLabel: compRef(`viewNode/${name}/hint`, 'Label'),
         },
       ],
       [
@@ -242,71 +269,41 @@ function levelPrefab(): Json {
       ],
       { active },
     );
-  return node(
+  return menuRoot(
     'LevelUI',
-    W,
-    H,
-    0,
-    0,
+    {
+      bgColor: nodeRef('bgColor'),
+      viewNode: nodeRef('viewNode'),
+      closeBtn: nodeRef('viewNode/closeBtn'),
+      contentNode: nodeRef('viewNode/ScrollView/content'),
+      ScrollView: nodeRef('viewNode/ScrollView'),
+      contentNode2: nodeRef('viewNode/ScrollView2/content'),
+      ScrollView2: nodeRef('viewNode/ScrollView2'),
+      lvItem: nodeRef('viewNode/lvItem'),
+      itemContent: nodeRef('viewNode/itemContent'),
+      dianNode: nodeRef('viewNode/dianNode'),
+      btnStart: nodeRef('viewNode/btnStart'),
+      btnEnd: nodeRef('viewNode/btnEnd'),
+      txtInput: compRef('viewNode/txtInput', 'EditBox'),
+      searchBox: compRef('viewNode/searchBox', 'EditBox'),
+      btnSearch: nodeRef('viewNode/btnSearch'),
+      lastBtn: nodeRef('viewNode/lastBtn'),
+      nextBtn: nodeRef('viewNode/nextBtn'),
+      pageLab: compRef('viewNode/pageLab', 'Label'),
+    },
     [
-      { type: 'BlockInputEvents' },
-      {
-        type: 'LevelUI',
-        bgColor: { $node: 'bgColor' },
-        viewNode: { $node: 'viewNode' },
-        closeBtn: { $node: 'viewNode/closeBtn' },
-        contentNode: { $node: 'viewNode/ScrollView/content' },
-        ScrollView: { $node: 'viewNode/ScrollView' },
-        contentNode2: { $node: 'viewNode/ScrollView2/content' },
-        ScrollView2: { $node: 'viewNode/ScrollView2' },
-        lvItem: { $node: 'viewNode/lvItem' },
-        itemContent: { $node: 'viewNode/itemContent' },
-        dianNode: { $node: 'viewNode/dianNode' },
-        btnStart: { $node: 'viewNode/btnStart' },
-        btnEnd: { $node: 'viewNode/btnEnd' },
-        txtInput: { $comp: 'viewNode/txtInput', type: 'EditBox' },
-        searchBox: { $comp: 'viewNode/searchBox', type: 'EditBox' },
-        btnSearch: { $node: 'viewNode/btnSearch' },
-        lastBtn: { $node: 'viewNode/lastBtn' },
-        nextBtn: { $node: 'viewNode/nextBtn' },
-        pageLab: { $comp: 'viewNode/pageLab', type: 'Label' },
-      },
-    ],
-    [
-      node(
+      fullScreen(
         'bgColor',
-        W,
-        H,
-        0,
-        0,
         [sprite('levelUI/bg')],
         ['bg_4', 'bg_5', 'bg_6', 'bg_7', 'bg_8'].map((b, i) =>
-          node(b, W, H, 0, 0, [sprite('levelUI/bg')], [], { active: false, color: TILE_TINTS[i + 2] }),
+          fullScreen(b, [sprite('levelUI/bg')], [], { active: false, color: TILE_TINTS[i + 2] }),
         ),
       ),
-      node(
+      fullScreen(
         'viewNode',
-        W,
-        H,
-        0,
-        0,
         [],
         [
-          node('title', 400, 70, 0, 590, [label('选择关卡', 52)], [], { color: '#FFFFFF' }),
-          node(
-            'closeBtn',
-            96,
-            96,
-            -300,
-            590,
-            [scaleBtn],
-            closeSkins.map((s, i) =>
-              node(s, 96, 96, 0, 0, [sprite('levelUI/close')], [], {
-                active: i === 0,
-                color: i === 0 ? '#FFFFFF' : TILE_TINTS[i % TILE_TINTS.length],
-              }),
-            ),
-          ),
+          ...header('选择关卡', closeSkins),
           scroll('ScrollView', true),
           scroll('ScrollView2', false),
           levelTile('lvItem', '#FFFFFF', false),
@@ -317,7 +314,7 @@ function levelPrefab(): Json {
             600,
             30,
             0,
-            -510,
+            LIST_ROWS.dots,
             [],
             [
               node(
@@ -331,14 +328,18 @@ function levelPrefab(): Json {
               ),
             ],
           ),
-          node('lastBtn', 96, 96, -320, 20, [sprite('levelUI/prev'), scaleBtn], [], { active: false }),
-          node('nextBtn', 96, 96, 320, 20, [sprite('levelUI/next'), scaleBtn], [], { active: false }),
-          node('btnStart', 150, 64, -250, -580, [sprite('levelUI/first'), scaleBtn]),
-          node('btnEnd', 150, 64, 250, -580, [sprite('levelUI/last'), scaleBtn]),
-          editBox('txtInput', 120, -40, -580, '页码'),
-          node('pageLab', 120, 50, 90, -580, [label('1/1', 32)], [], { color: '#FFFFFF' }),
-          editBox('searchBox', 380, -80, 500, '点击输入关卡名称'),
-          node('btnSearch', 150, 64, 210, 500, [sprite('levelUI/search'), scaleBtn]),
+          node('lastBtn', 96, 96, -320, LIST_ROWS.pages, [sprite('levelUI/prev'), scaleBtn], [], {
+            active: false,
+          }),
+          node('nextBtn', 96, 96, 320, LIST_ROWS.pages, [sprite('levelUI/next'), scaleBtn], [], {
+            active: false,
+          }),
+          node('btnStart', 150, 64, -250, LIST_ROWS.pager, [sprite('levelUI/first'), scaleBtn]),
+          node('btnEnd', 150, 64, 250, LIST_ROWS.pager, [sprite('levelUI/last'), scaleBtn]),
+          editBox('txtInput', 120, -40, LIST_ROWS.pager, '页码'),
+          node('pageLab', 120, 50, 90, LIST_ROWS.pager, [label('1/1', 32)], [], { color: '#FFFFFF' }),
+          editBox('searchBox', 380, -80, LIST_ROWS.search, '点击输入关卡名称'),
+          node('btnSearch', 150, 64, 210, LIST_ROWS.search, [sprite('levelUI/search'), scaleBtn]),
         ],
       ),
     ],
@@ -382,58 +383,35 @@ function patternPrefab(): Json {
       1080,
       0,
       -40,
-      [{ type: 'Mask' }, { type: 'ScrollView', vertical: true, horizontal: false, content: { $node: path } }],
+      [{ type: 'Mask' }, { type: 'ScrollView', vertical: true, horizontal: false, content: nodeRef(path) }],
       [node('view', W, 1080, 0, 0, [], [node('content', W, 1080, 0, 540, [], [], { anchorY: 1 })])],
       { active },
     );
   const variants = ['lvItem3', 'lvItem4', 'lvItem5', 'lvItem6', 'lvItem7', 'lvItem8', 'lvItem9'].map((v, i) =>
     patternTile(v, TILE_TINTS[i + 1]!, v === 'lvItem3', false),
   );
-  return node(
+  return menuRoot(
     'PatternUI',
-    W,
-    H,
-    0,
-    0,
+    {
+      bgColor: nodeRef('bgColor'),
+      viewNode: nodeRef('viewNode'),
+      closeBtn: nodeRef('viewNode/closeBtn'),
+      contentNode: nodeRef('viewNode/ScrollView/view/content'),
+      ScrollView: nodeRef('viewNode/ScrollView'),
+      lvItem: nodeRef('viewNode/lvItem'),
+    },
     [
-      { type: 'BlockInputEvents' },
-      {
-        type: 'PatternUI',
-        bgColor: { $node: 'bgColor' },
-        viewNode: { $node: 'viewNode' },
-        closeBtn: { $node: 'viewNode/closeBtn' },
-        contentNode: { $node: 'viewNode/ScrollView/view/content' },
-        ScrollView: { $node: 'viewNode/ScrollView' },
-        lvItem: { $node: 'viewNode/lvItem' },
-      },
-    ],
-    [
-      node('bgColor', W, H, 0, 0, [sprite('patternUI/bg')]),
+      fullScreen('bgColor', [sprite('patternUI/bg')]),
       ...['bg3', 'bg4', 'bg5', 'bg6', 'bg7'].map((b, i) =>
-        node(b, W, H, 0, 0, [sprite('patternUI/bg')], [], { active: false, color: TILE_TINTS[i + 3] }),
+        fullScreen(b, [sprite('patternUI/bg')], [], { active: false, color: TILE_TINTS[i + 3] }),
       ),
-      node(
+      fullScreen(
         'viewNode',
-        W,
-        H,
-        0,
-        0,
         [],
         [
-          node('title', 400, 70, 0, 590, [label('选择玩法', 52)], [], { color: '#FFFFFF' }),
-          node(
-            'closeBtn',
-            96,
-            96,
-            -300,
-            590,
-            [scaleBtn],
-            Array.from({ length: 9 }, (_, i) =>
-              node(`skin_${i}`, 96, 96, 0, 0, [sprite('levelUI/close')], [], {
-                active: i === 0,
-                color: i === 0 ? '#FFFFFF' : TILE_TINTS[i % TILE_TINTS.length],
-              }),
-            ),
+          ...header(
+            '选择玩法',
+            Array.from({ length: 9 }, (_, i) => `skin_${i}`),
           ),
           scroll('ScrollView', 'viewNode/ScrollView/view/content', true),
           scroll('ScrollView2', 'viewNode/ScrollView2/view/content', false),
@@ -446,26 +424,18 @@ function patternPrefab(): Json {
 }
 
 function lockPrefab(): Json {
-  return node(
+  return menuRoot(
     'LockLvUI',
-    W,
-    H,
-    0,
-    0,
-    [
-      { type: 'BlockInputEvents' },
-      {
-        type: 'LockLvUI',
-        lockSprArr: [1, 2, 3].map((k) => frame(`lockLv/count_${k}`)),
-        bgNode: { $node: 'bgNode' },
-        viewNode: { $node: 'viewNode' },
-        lockNumSpr: { $node: 'viewNode/lockNumSpr' },
-        lockBtn: { $node: 'viewNode/lockBtn' },
-        allLockBtn: { $node: 'viewNode/allLockBtn' },
-        closeBtn: { $node: 'viewNode/closeBtn' },
-        closeBtn2: { $node: 'viewNode/closeBtn2' },
-      },
-    ],
+    {
+      lockSprArr: [1, 2, 3].map((k) => frame(`lockLv/count_${k}`)),
+      bgNode: nodeRef('bgNode'),
+      viewNode: nodeRef('viewNode'),
+      lockNumSpr: nodeRef('viewNode/lockNumSpr'),
+      lockBtn: nodeRef('viewNode/lockBtn'),
+      allLockBtn: nodeRef('viewNode/allLockBtn'),
+      closeBtn: nodeRef('viewNode/closeBtn'),
+      closeBtn2: nodeRef('viewNode/closeBtn2'),
+    },
     [
       node('bgNode', W, 1800, 0, 0, [sprite('lockLv/dim')], [], { color: '#000000' }),
       node(
@@ -491,9 +461,8 @@ function lockPrefab(): Json {
 
 function files(): Map<string, string> {
   const out = new Map<string, string>();
-  const json = (v: unknown) => `${JSON.stringify(v, null, 2)}\n`;
   // level list
-  out.set('mainGame/levelUI/bg.svg', backdrop('#ffafcc', '#a2d2ff', 11));
+  out.set('mainGame/levelUI/bg.svg', dottedBackdrop('#ffafcc', '#a2d2ff', 11));
   out.set('mainGame/levelUI/tile_bg.svg', card(300, 330, '#ff8fab'));
   out.set(
     'mainGame/levelUI/tile_pic.svg',
@@ -520,15 +489,15 @@ function files(): Map<string, string> {
     'mainGame/levelUI/box.svg',
     svg(120, 64, [], [rect(2, 2, 116, 60, 14, { fill: '#ffffff', stroke: INK, strokeWidth: 3 })]),
   );
-  out.set('mainGame/LevelUI.prefab.json', json(levelPrefab()));
+  out.set('mainGame/LevelUI.prefab.json', prefabJson(levelPrefab()));
   // category chooser
-  out.set('mainGame/patternUI/bg.svg', backdrop('#bde0fe', '#cdb4db', 23));
+  out.set('mainGame/patternUI/bg.svg', dottedBackdrop('#bde0fe', '#cdb4db', 23));
   out.set('mainGame/patternUI/tile_bg.svg', card(640, 220, '#8ecae6'));
   out.set('mainGame/patternUI/tile_pic.svg', thumb(1, 180, 180));
   out.set('mainGame/patternUI/lock.svg', roundIcon(64, '#6c757d', '锁'));
-  out.set('mainGame/PatternUI.prefab.json', json(patternPrefab()));
+  out.set('mainGame/PatternUI.prefab.json', prefabJson(patternPrefab()));
   // unlock dialog
-  out.set('bundleUI/lockLv/dim.svg', svg(16, 16, [], [rect(0, 0, 16, 16, 0, { fill: '#000000' })]));
+  out.set('bundleUI/lockLv/dim.svg', solid(16, '#000000'));
   out.set(
     'bundleUI/lockLv/panel.svg',
     svg(
@@ -550,7 +519,7 @@ function files(): Map<string, string> {
   for (let k = 0; k <= 3; k++)
     out.set(`bundleUI/lockLv/count_${k}.svg`, badge(200, 60, k === 3 ? '#06d6a0' : '#118ab2', `已看 ${k}/3`));
   out.set('bundleUI/lockLv/close.svg', roundIcon(80, '#ef476f', '✕'));
-  out.set('bundleUI/LockLvUI.prefab.json', json(lockPrefab()));
+  out.set('bundleUI/LockLvUI.prefab.json', prefabJson(lockPrefab()));
   // titles and backgrounds loaded by name from resources
   for (const c of categories()) {
     out.set(`resources/patternSpr/title_${c.type}_1.svg`, svg(360, 90, [], [text(180, 45, c.name, 54, INK)]));
@@ -571,22 +540,4 @@ function files(): Map<string, string> {
   return out;
 }
 
-function main(): void {
-  const check = process.argv.includes('--check');
-  let stale = 0;
-  for (const [rel, data] of files()) {
-    const file = join(ASSETS, rel);
-    if (existsSync(file) && readFileSync(file, 'utf8') === data) continue;
-    stale++;
-    if (check) {
-      console.log(`stale: ${rel}`);
-      continue;
-    }
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, data);
-  }
-  if (check && stale) process.exitCode = 1;
-  else console.log(check ? 'all generated files are current' : `wrote ${stale} files`);
-}
-
-main();
+writeGenerated(ASSETS, files());

@@ -4,7 +4,7 @@
 // Run: `npx tsx tools/gen-sounds.ts [--check]`.
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
-import { circle, linear, rect, svg } from './gen/svg';
+import { circle, rect, svg, topDown } from './gen/svg';
 import { type Tone, wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets/resources/', import.meta.url));
@@ -58,12 +58,7 @@ files.set(
   svg(
     500,
     400,
-    [
-      linear('sky', [
-        [0, '#7ec8f2'],
-        [1, '#f7d9e8'],
-      ]),
-    ],
+    [topDown('sky', '#7ec8f2', '#f7d9e8')],
     [
       rect(0, 0, 500, 400, 0, { fill: 'url(#sky)' }),
       circle(250, 190, 120, { fill: '#ffd45c', stroke: '#ffffff', strokeWidth: 10 }),

@@ -3,20 +3,25 @@
 // prefabs "startUI" and "SetUI" (resources) and "AddTableUI" (bundleUI).
 // Deterministic: a second run changes no byte.
 // Run: `npx tsx tools/gen-startUI.ts [--check]` (--check only reports stale files).
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeGenerated } from './gen/output';
+import { backdrop, INK, SCREEN, solid } from './gen/pictures';
+import {
+  compRef,
+  type Json,
+  prefabJson,
+  nodeRef as ref,
+  scaleButton,
+  spriteComp as sprite,
+} from './gen/prefab';
 import { circle, ellipse, linear, path, rect, svg } from './gen/svg';
 import { type Tone, wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
-const W = 750;
-const H = 1334;
-const INK = '#3d405b';
+const W = SCREEN.w;
+const H = SCREEN.h;
 
 // ---- node helpers ---------------------------------------------------------------------
-
-type Json = Record<string, unknown>;
 
 interface NodeOpts {
   x?: number;
@@ -46,11 +51,6 @@ function node(name: string, o: NodeOpts = {}): Json {
   return out;
 }
 
-const frame = (p: string): Json => ({ $asset: p, type: 'SpriteFrame' });
-const sprite = (p: string): Json => ({ type: 'Sprite', sizeMode: 'custom', spriteFrame: frame(p) });
-const ref = (p: string): Json => ({ $node: p });
-const compRef = (p: string, type: string): Json => ({ $comp: p, type });
-
 function label(
   text: string,
   size: number,
@@ -79,8 +79,39 @@ function button(name: string, pic: string, text: string, o: NodeOpts & { size?: 
     ...o,
     width: w,
     height: h,
-    components: [sprite(pic), { type: 'Button', transition: 'scale', zoomScale: 0.92 }],
+    components: [sprite(pic), scaleButton(0.92)],
     children: [textNode('lab', text, o.size ?? 40, { width: w, height: h, color: '#ffffff' })],
+  });
+}
+
+/** The small close button in a panel's top right corner. */
+function closeButton(name: string, pic: string, x: number, y: number): Json {
+  return button(name, pic, '关闭', { x, y, width: 110, height: 60, size: 26 });
+}
+
+/**
+ * A full-screen dialog: blocks input, dims what is behind with the skin's shade
+ * (`shade` is its opacity, 0..255) and shows the skin's panel of `size` holding `children`.
+ */
+function modal(
+  name: string,
+  com: Json,
+  o: { active?: boolean; skin: string; shade: number; size: [number, number]; children: Json[] },
+): Json {
+  return node(name, {
+    active: o.active,
+    width: W,
+    height: H,
+    components: [{ type: 'BlockInputEvents' }, com],
+    children: [
+      node('bg', { width: W, height: H, opacity: o.shade, components: [sprite(`${o.skin}/shade`)] }),
+      node('panel', {
+        width: o.size[0],
+        height: o.size[1],
+        components: [sprite(`${o.skin}/panel`)],
+        children: o.children,
+      }),
+    ],
   });
 }
 
@@ -107,20 +138,6 @@ function roundBtn(fill: string, w = 300, h = 100): string {
   );
 }
 
-function backdrop(top: string, bottom: string): string {
-  return svg(
-    W,
-    H,
-    [
-      linear('bg', [
-        [0, top],
-        [1, bottom],
-      ]),
-    ],
-    [rect(0, 0, W, H, 0, { fill: 'url(#bg)' })],
-  );
-}
-
 /** Eight rounded petals around a centre. */
 function petals(r: number, fill: string): string {
   const body: string[] = [];
@@ -131,7 +148,7 @@ function petals(r: number, fill: string): string {
 
 const RES = 'resources';
 const UI = 'resources/startUI';
-pic(`${UI}/bg.svg`, backdrop('#fde2e4', '#cde7f0'));
+pic(`${UI}/bg.svg`, backdrop('bg', '#fde2e4', '#cde7f0'));
 pic(`${UI}/btn_start.svg`, roundBtn('#f28482'));
 pic(`${UI}/btn_set.svg`, roundBtn('#84a59d'));
 pic(`${UI}/btn_small.svg`, roundBtn('#f6bd60', 160, 70));
@@ -139,7 +156,7 @@ pic(
   `${UI}/panel.svg`,
   svg(600, 760, [], [rect(4, 4, 592, 752, 36, { fill: '#fffaf0', stroke: INK, strokeWidth: 6 })]),
 );
-pic(`${UI}/shade.svg`, svg(8, 8, [], [rect(0, 0, 8, 8, 0, { fill: '#000000' })]));
+pic(`${UI}/shade.svg`, solid(8, '#000000'));
 pic(
   `${UI}/guang.svg`,
   svg(
@@ -222,6 +239,20 @@ files.set(`${RES}/music/startBgm.wav`, wav(3, tune));
 
 const TITLE = ['青', '梧', '雅', '戏'];
 
+/**
+ * The title's characters in a row centred on the logo, `pitch` apart. A row stays within
+ * x ±190: the side buttons start there, and the logo's ring (radius 200) holds it.
+ */
+function titleRow(prefix: string, size: number, pitch: number, height: number): Json[] {
+  return TITLE.map((c, i) =>
+    textNode(`${prefix}${i + 1}`, c, size, {
+      x: (i - (TITLE.length - 1) / 2) * pitch,
+      width: pitch,
+      height,
+    }),
+  );
+}
+
 function logoNode(): Json {
   return node('logo', {
     y: 360,
@@ -232,7 +263,7 @@ function logoNode(): Json {
       node('huaban', { width: 520, height: 520, components: [sprite('startUI/huaban')] }),
       node('huaHuanSke', { width: 460, height: 460, active: false, components: [sprite('startUI/huaHuan')] }),
       node('huaQuan', { width: 460, height: 460, opacity: 0, components: [sprite('startUI/huaQuan')] }),
-      ...TITLE.map((c, i) => textNode(`zi_${i + 1}`, c, 110, { x: -165 + i * 110, width: 110, height: 130 })),
+      ...titleRow('zi_', 80, 88, 104),
     ],
   });
 }
@@ -261,27 +292,12 @@ function variantLayout(k: number): Json[] {
           y: 360,
           width: 520,
           height: 200,
-          children: TITLE.map((c, i) =>
-            textNode(`zi3_${i + 1}`, c, 120, { x: -180 + i * 120, width: 120, height: 140 }),
-          ),
+          children: titleRow('zi3_', 88, 92, 110),
         }),
         button('startBtn3', 'startUI/btn_start', '开始游戏', { y: -200 }),
         button('setBtn3', 'startUI/btn_set', '设置', { y: -340 }),
-        button('shareBtn3', 'startUI/btn_small', '分享', {
-          x: 270,
-          y: 420,
-          width: 160,
-          height: 70,
-          size: 30,
-        }),
-        button('addBtn3', 'startUI/btn_small', '添加桌面', {
-          x: 270,
-          y: 330,
-          width: 160,
-          height: 70,
-          size: 28,
-          active: false,
-        }),
+        sideButton('shareBtn3', '分享', 420, true, 30),
+        sideButton('addBtn3', '添加桌面', 330, false),
       ],
     }),
   ];
@@ -289,62 +305,55 @@ function variantLayout(k: number): Json[] {
 
 /** A long text panel with a title, a scrolled body and agree / disagree buttons. */
 function agreementPanel(name: string, title: string, body: string): Json {
-  return node(name, {
-    active: false,
-    width: W,
-    height: H,
-    components: [
-      { type: 'BlockInputEvents' },
-      { type: 'AgreeUI', agree: ref(`${name}/panel/agree`), notAgree: ref(`${name}/panel/notAgree`) },
-    ],
-    children: [
-      node('bg', { width: W, height: H, opacity: 150, components: [sprite('startUI/shade')] }),
-      node('panel', {
-        width: 640,
-        height: 1000,
-        components: [sprite('startUI/panel')],
-        children: [
-          textNode('title', title, 40, { y: 440, width: 560, height: 60 }),
-          node('view', {
-            y: 20,
-            width: 560,
-            height: 740,
-            components: [
-              { type: 'Mask' },
-              {
-                type: 'ScrollView',
-                content: ref(`${name}/panel/view/content`),
-                vertical: true,
-                horizontal: false,
-              },
-            ],
-            children: [
-              node('content', {
-                y: 370,
-                width: 560,
-                height: 740,
-                children: [
-                  node('text', {
-                    width: 540,
-                    color: INK,
-                    components: [{ ...label(body, 24, { wrap: true }), verticalAlign: 'top' }],
-                  }),
-                ],
-              }),
-            ],
-          }),
-          button('agree', 'startUI/btn_start', '同意', { x: 140, y: -420, width: 220, height: 86, size: 34 }),
-          button('notAgree', 'startUI/btn_set', '不同意', {
-            x: -140,
-            y: -420,
-            width: 220,
-            height: 86,
-            size: 34,
-          }),
-        ],
-      }),
-    ],
-  });
+  return modal(
+    name,
+    { type: 'AgreeUI', agree: ref(`${name}/panel/agree`), notAgree: ref(`${name}/panel/notAgree`) },
+    {
+      active: false,
+      skin: 'startUI',
+      shade: 150,
+      size: [640, 1000],
+      children: [
+        textNode('title', title, 40, { y: 440, width: 560, height: 60 }),
+        node('view', {
+          y: 20,
+          width: 560,
+          height: 740,
+          components: [
+            { type: 'Mask' },
+            {
+              type: 'ScrollView',
+              content: ref(`${name}/panel/view/content`),
+              vertical: true,
+              horizontal: false,
+            },
+          ],
+          children: [
+            node('content', {
+              y: 370,
+              width: 560,
+              height: 740,
+              children: [
+                node('text', {
+                  width: 540,
+                  color: INK,
+                  components: [{ ...label(body, 24, { wrap: true }), verticalAlign: 'top' }],
+                }),
+              ],
+            }),
+          ],
+        }),
+        button('agree', 'startUI/btn_start', '同意', { x: 140, y: -420, width: 220, height: 86, size: 34 }),
+        button('notAgree', 'startUI/btn_set', '不同意', {
+          x: -140,
+          y: -420,
+          width: 220,
+          height: 86,
+          size: 34,
+        }),
+      ],
+    },
+  );
 }
 
 const OPERATOR = '青梧雅戏工作室';
@@ -386,8 +395,9 @@ const numbered = (list: readonly (readonly [string, string])[]) =>
 const USER_TEXT = `概述\n欢迎使用由${OPERATOR}（以下简称“运营方”）提供的游戏服务。请你在使用前仔细阅读本协议，开始游戏即表示你同意本协议的全部内容。\n\n${numbered(USER_SECTIONS)}`;
 const PRIVACY_TEXT = `更新日期：2024年1月1日\n生效日期：2024年1月1日\n\n${OPERATOR}重视你的隐私。本政策说明我们如何收集、使用、存储和保护你的信息。\n\n${numbered(PRIVACY_SECTIONS)}`;
 
-function sideButton(name: string, text: string, y: number, active = true): Json {
-  return button(name, 'startUI/btn_small', text, { x: 270, y, width: 160, height: 70, size: 28, active });
+/** A small button of the column at the screen's right edge; `size` is the caption's font size. */
+function sideButton(name: string, text: string, y: number, active = true, size = 28): Json {
+  return button(name, 'startUI/btn_small', text, { x: 270, y, width: 160, height: 70, size, active });
 }
 
 /** A tappable text link at the foot of the screen. */
@@ -484,46 +494,24 @@ function startPrefab(): Json {
           textNode('title', '添加到桌面', 44, { y: 170, width: 500, height: 60 }),
           textNode('tip', '下次从桌面一键进入游戏', 32, { y: 40, width: 500, height: 50 }),
           button('addToBtn', 'startUI/btn_start', '一键添加', { y: -140, width: 280, height: 96, size: 36 }),
-          button('OverBtn', 'startUI/btn_small', '关闭', {
-            x: 230,
-            y: 200,
-            width: 110,
-            height: 60,
-            size: 26,
-          }),
+          closeButton('OverBtn', 'startUI/btn_small', 230, 200),
         ],
       }),
-      node('getPropUI', {
-        active: false,
-        width: W,
-        height: H,
-        components: [
-          { type: 'BlockInputEvents' },
-          { type: 'getPropUI', closeBtn: compRef('getPropUI/panel/closeBtn', 'Button') },
-        ],
-        children: [
-          node('bg', { width: W, height: H, opacity: 150, components: [sprite('startUI/shade')] }),
-          node('panel', {
-            width: 600,
-            height: 520,
-            components: [sprite('startUI/panel')],
-            children: [
-              textNode('title', '新人礼包', 44, { y: 180, width: 500, height: 60 }),
-              textNode('tip', '从抖音侧边栏进入游戏，即可领取提示奖励', 28, {
-                y: 40,
-                width: 520,
-                height: 90,
-              }),
-              button('closeBtn', 'startUI/btn_start', '知道了', {
-                y: -160,
-                width: 260,
-                height: 90,
-                size: 34,
-              }),
-            ],
-          }),
-        ],
-      }),
+      modal(
+        'getPropUI',
+        { type: 'getPropUI', closeBtn: compRef('getPropUI/panel/closeBtn', 'Button') },
+        {
+          active: false,
+          skin: 'startUI',
+          shade: 150,
+          size: [600, 520],
+          children: [
+            textNode('title', '新人礼包', 44, { y: 180, width: 500, height: 60 }),
+            textNode('tip', '从抖音侧边栏进入游戏，即可领取提示奖励', 28, { y: 40, width: 520, height: 90 }),
+            button('closeBtn', 'startUI/btn_start', '知道了', { y: -160, width: 260, height: 90, size: 34 }),
+          ],
+        },
+      ),
       agreementPanel('agreeUI', '青梧雅戏用户协议', USER_TEXT),
       agreementPanel('privacyUI', '青梧雅戏隐私政策', PRIVACY_TEXT),
     ],
@@ -583,51 +571,38 @@ function toggleRow(name: string, text: string, y: number, active = true): Json {
 }
 
 function setPrefab(): Json {
-  return node('SetUI', {
-    width: W,
-    height: H,
-    components: [
-      { type: 'BlockInputEvents' },
-      {
-        type: 'SetUI',
-        bgNode: ref('bg'),
-        viewNode: ref('panel'),
-        musicTog: compRef('panel/musicTogRow/musicTog', 'Toggle'),
-        audioTog: compRef('panel/audioTogRow/audioTog', 'Toggle'),
-        zhenDongTog: compRef('panel/zhenDongTogRow/zhenDongTog', 'Toggle'),
-        closeBtn: ref('panel/closeBtn'),
-      },
-    ],
-    children: [
-      node('bg', { width: W, height: H, opacity: 0, components: [sprite('startUI/shade')] }),
-      node('panel', {
-        width: 560,
-        height: 640,
-        components: [sprite('startUI/panel')],
-        children: [
-          textNode('title', '设置', 48, { y: 250, width: 300, height: 70 }),
-          toggleRow('musicTog', '音乐', 120),
-          toggleRow('audioTog', '音效', 0),
-          toggleRow('zhenDongTog', '震动', -120),
-          // shown by no build of this game; kept so builds can switch it on in data
-          toggleRow('ziMuTog', '字幕', -240, false),
-          button('closeBtn', 'startUI/btn_small', '关闭', {
-            x: 210,
-            y: 270,
-            width: 110,
-            height: 60,
-            size: 26,
-          }),
-        ],
-      }),
-    ],
-  });
+  return modal(
+    'SetUI',
+    {
+      type: 'SetUI',
+      bgNode: ref('bg'),
+      viewNode: ref('panel'),
+      musicTog: compRef('panel/musicTogRow/musicTog', 'Toggle'),
+      audioTog: compRef('panel/audioTogRow/audioTog', 'Toggle'),
+      zhenDongTog: compRef('panel/zhenDongTogRow/zhenDongTog', 'Toggle'),
+      closeBtn: ref('panel/closeBtn'),
+    },
+    {
+      skin: 'startUI',
+      shade: 0,
+      size: [560, 640],
+      children: [
+        textNode('title', '设置', 48, { y: 250, width: 300, height: 70 }),
+        toggleRow('musicTog', '音乐', 120),
+        toggleRow('audioTog', '音效', 0),
+        toggleRow('zhenDongTog', '震动', -120),
+        // shown by no build of this game; kept so builds can switch it on in data
+        toggleRow('ziMuTog', '字幕', -240, false),
+        closeButton('closeBtn', 'startUI/btn_small', 210, 270),
+      ],
+    },
+  );
 }
 
 // ---- the add-to-desktop popup (bundleUI) ------------------------------------------------
 
 const AT = 'bundleUI/addTable';
-pic(`${AT}/shade.svg`, svg(8, 8, [], [rect(0, 0, 8, 8, 0, { fill: '#000000' })]));
+pic(`${AT}/shade.svg`, solid(8, '#000000'));
 pic(
   `${AT}/panel.svg`,
   svg(600, 560, [], [rect(4, 4, 592, 552, 36, { fill: '#fffaf0', stroke: INK, strokeWidth: 6 })]),
@@ -638,68 +613,33 @@ pic(`${AT}/btn_no.svg`, roundBtn('#84a59d', 240, 96));
 function addTablePrefab(): Json {
   const btn = (name: string, p: string, text: string, x: number) =>
     button(name, p, text, { x, y: -170, width: 240, height: 96, size: 36 });
-  return node('AddTableUI', {
-    width: W,
-    height: H,
-    components: [
-      { type: 'BlockInputEvents' },
-      {
-        type: 'AddTableUI',
-        bgSpr: ref('bg'),
-        viewNode: ref('panel'),
-        yesBtn: ref('panel/yesBtn'),
-        noBtn: ref('panel/noBtn'),
-        closeBtn: ref('panel/closeBtn'),
-      },
-    ],
-    children: [
-      node('bg', { width: W, height: H, opacity: 0, components: [sprite('addTable/shade')] }),
-      node('panel', {
-        width: 600,
-        height: 560,
-        components: [sprite('addTable/panel')],
-        children: [
-          textNode('title', '添加到桌面', 46, { y: 190, width: 500, height: 70 }),
-          textNode('tip', '把游戏添加到桌面，下次一键进入', 30, { y: 40, width: 520, height: 90 }),
-          btn('yesBtn', 'addTable/btn_yes', '添加', 140),
-          btn('noBtn', 'addTable/btn_no', '以后再说', -140),
-          button('closeBtn', 'addTable/btn_no', '关闭', { x: 230, y: 230, width: 110, height: 60, size: 26 }),
-        ],
-      }),
-    ],
-  });
+  return modal(
+    'AddTableUI',
+    {
+      type: 'AddTableUI',
+      bgSpr: ref('bg'),
+      viewNode: ref('panel'),
+      yesBtn: ref('panel/yesBtn'),
+      noBtn: ref('panel/noBtn'),
+      closeBtn: ref('panel/closeBtn'),
+    },
+    {
+      skin: 'addTable',
+      shade: 0,
+      size: [600, 560],
+      children: [
+        textNode('title', '添加到桌面', 46, { y: 190, width: 500, height: 70 }),
+        textNode('tip', '把游戏添加到桌面，下次一键进入', 30, { y: 40, width: 520, height: 90 }),
+        btn('yesBtn', 'addTable/btn_yes', '添加', 140),
+        btn('noBtn', 'addTable/btn_no', '以后再说', -140),
+        closeButton('closeBtn', 'addTable/btn_no', 230, 230),
+      ],
+    },
+  );
 }
 
-const asJson = (tree: Json) => `${JSON.stringify(tree, null, 2)}\n`;
-files.set(`${RES}/startUI.prefab.json`, asJson(startPrefab()));
-files.set(`${RES}/SetUI.prefab.json`, asJson(setPrefab()));
-files.set('bundleUI/AddTableUI.prefab.json', asJson(addTablePrefab()));
+files.set(`${RES}/startUI.prefab.json`, prefabJson(startPrefab()));
+files.set(`${RES}/SetUI.prefab.json`, prefabJson(setPrefab()));
+files.set('bundleUI/AddTableUI.prefab.json', prefabJson(addTablePrefab()));
 
-function same(file: string, data: string | Buffer): boolean {
-  if (!existsSync(file)) return false;
-  const old = readFileSync(file);
-  return typeof data === 'string' ? old.toString('utf8') === data : old.equals(data);
-}
-
-function main(): void {
-  const check = process.argv.includes('--check');
-  const stale: string[] = [];
-  for (const [rel, data] of files) {
-    const file = join(ASSETS, rel);
-    if (same(file, data)) continue;
-    stale.push(rel);
-    if (check) continue;
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, data);
-  }
-  if (check) {
-    if (stale.length) {
-      console.error(`stale generated files:\n  ${stale.join('\n  ')}`);
-      process.exitCode = 1;
-    } else console.log(`${files.size} generated files up to date`);
-    return;
-  }
-  console.log(`wrote ${stale.length} of ${files.size} generated files`);
-}
-
-main();
+writeGenerated(ASSETS, files);

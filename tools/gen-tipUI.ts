@@ -3,68 +3,18 @@
 // staged-clue template's), so every property the component reads names a node of its
 // prefab. Deterministic: a second run changes no byte.
 // Run: `npx tsx tools/gen-tipUI.ts [--check]` (--check only reports stale files).
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { linear, path, rect, svg } from './gen/svg';
+import { writeGenerated } from './gen/output';
+import { dialogBox, INK, pillButton, SCREEN, solid, videoMark } from './gen/pictures';
+import { compRef, dialogParts, type Json, prefabJson, nodeRef as ref } from './gen/prefab';
+import { path, rect, svg } from './gen/svg';
 
 const ASSETS = fileURLToPath(new URL('../assets/bundleUI', import.meta.url));
-const INK = '#3d405b';
-const SCREEN = { w: 750, h: 1334 };
 const BTN = { w: 260, h: 96 };
 /** Width of the answer text area and of one answer page. */
 const PAGE_W = 580;
 
-type Json = Record<string, unknown>;
-
 // ---- pictures -------------------------------------------------------------------
-
-function boxSvg(w: number, h: number, top: string, bottom: string): string {
-  return svg(
-    w,
-    h,
-    [
-      linear('p', [
-        [0, top],
-        [1, bottom],
-      ]),
-    ],
-    [
-      rect(8, 14, w - 16, h - 20, 36, { fill: INK, opacity: 0.18 }),
-      rect(6, 6, w - 12, h - 18, 36, { fill: 'url(#p)', stroke: INK, strokeWidth: 6 }),
-    ],
-  );
-}
-
-function buttonSvg(top: string, bottom: string): string {
-  const { w, h } = BTN;
-  return svg(
-    w,
-    h,
-    [
-      linear('b', [
-        [0, top],
-        [1, bottom],
-      ]),
-    ],
-    [
-      rect(4, 10, w - 8, h - 12, h / 2 - 6, { fill: INK, opacity: 0.25 }),
-      rect(4, 4, w - 8, h - 14, h / 2 - 6, { fill: 'url(#b)', stroke: INK, strokeWidth: 5 }),
-    ],
-  );
-}
-
-function videoSvg(): string {
-  return svg(
-    56,
-    40,
-    [],
-    [
-      rect(3, 3, 50, 34, 8, { fill: '#ffffff', stroke: INK, strokeWidth: 4 }),
-      path('M22 11 L38 20 L22 29 Z', { fill: '#e4572e' }),
-    ],
-  );
-}
 
 function arrowSvg(): string {
   return svg(
@@ -90,105 +40,16 @@ function closeSvg(): string {
   );
 }
 
-function dimSvg(): string {
-  return svg(8, 8, [], [rect(0, 0, 8, 8, 0, { fill: '#ffffff' })]);
-}
-
 // ---- prefab nodes ----------------------------------------------------------------
 
-function frame(name: string): Json {
-  return { $asset: `tipUI/${name}`, type: 'SpriteFrame' };
-}
-
-function sprite(
-  name: string,
-  pic: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  extra: Json = {},
-): Json {
-  return {
-    name,
-    x,
-    y,
-    width: w,
-    height: h,
-    ...extra,
-    components: [{ type: 'Sprite', sizeMode: 'custom', spriteFrame: frame(pic) }],
-  };
-}
-
-function label(
-  name: string,
-  text: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  size: number,
-  extra: Json = {},
-): Json {
-  const { color = INK, ...comp } = extra;
-  return {
-    name,
-    x,
-    y,
-    width: w,
-    height: h,
-    color,
-    components: [
-      {
-        type: 'Label',
-        string: text,
-        fontSize: size,
-        lineHeight: Math.round(size * 1.4),
-        overflow: 'shrink',
-        enableWrapText: true,
-        horizontalAlign: 'center',
-        verticalAlign: 'center',
-        ...comp,
-      },
-    ],
-  };
-}
+const { sprite, tapSprite, label, dimmer, root } = dialogParts('tipUI', 1.4);
 
 /** A button with the video icon and its caption beside it (the dialog moves the caption). */
 function button(name: string, text: string, pic: string, x: number, y: number, video: boolean): Json {
   const children: Json[] = [];
   if (video) children.push(sprite('videoSpr', 'video', -82, 4, 56, 40));
   children.push(label('btnSpr', text, video ? 35 : 0, 4, 160, 60, 34, { color: '#ffffff' }));
-  return {
-    name,
-    x,
-    y,
-    width: BTN.w,
-    height: BTN.h,
-    components: [
-      { type: 'Sprite', sizeMode: 'custom', spriteFrame: frame(pic) },
-      { type: 'Button', transition: 'scale', zoomScale: 0.9 },
-    ],
-    children,
-  };
-}
-
-function tapSprite(
-  name: string,
-  pic: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  extra: Json = {},
-): Json {
-  const s = sprite(name, pic, x, y, w, h, extra);
-  (s.components as Json[]).push({ type: 'Button', transition: 'scale', zoomScale: 0.9 });
-  return s;
-}
-
-function ref(p: string): Json {
-  return { $node: p };
+  return { ...tapSprite(name, pic, x, y, BTN.w, BTN.h), children };
 }
 
 function tipBox(): Json {
@@ -274,35 +135,29 @@ function tipUI(name: string): Json {
     closeBtn: ref('viewNode/closeBtn'),
     returnBtn: ref('viewNode/returnBtn'),
     tipBox: ref('viewNode/tipBox'),
-    tipLab: { $comp: 'viewNode/tipBox/tipLab', type: 'Label' },
+    tipLab: compRef('viewNode/tipBox/tipLab', 'Label'),
     keyBox: ref('viewNode/keyBox'),
     keyLab: ref('viewNode/keyBox/labMask/labStrip/keyLab'),
     keySpr: ref('viewNode/keyBox/keySpr'),
     lastBtn: ref('viewNode/keyBox/lastBtn'),
     nextBtn: ref('viewNode/keyBox/nextBtn'),
   };
-  return {
-    name,
-    width: SCREEN.w,
-    height: SCREEN.h,
-    components: [{ type: 'BlockInputEvents' }, { type: 'TipUI', ...refs }],
-    children: [
-      sprite('bgNode', 'dim', 0, 0, SCREEN.w, SCREEN.h, { color: '#000000', opacity: 0 }),
-      {
-        name: 'viewNode',
-        width: SCREEN.w,
-        height: SCREEN.h,
-        children: [
-          tipBox(),
-          keyBox(),
-          button('tipBtn', '查看提示', 'btnYellow', -150, -470, true),
-          button('keyBtn', '查看答案', 'btnGreen', 150, -470, true),
-          button('returnBtn', '返回游戏', 'btnBlue', 0, -585, false),
-          tapSprite('closeBtn', 'close', 310, 600, 72, 72),
-        ],
-      },
-    ],
-  };
+  return root(name, 'TipUI', refs, [
+    dimmer('bgNode'),
+    {
+      name: 'viewNode',
+      width: SCREEN.w,
+      height: SCREEN.h,
+      children: [
+        tipBox(),
+        keyBox(),
+        button('tipBtn', '查看提示', 'btnYellow', -150, -470, true),
+        button('keyBtn', '查看答案', 'btnGreen', 150, -470, true),
+        button('returnBtn', '返回游戏', 'btnBlue', 0, -585, false),
+        tapSprite('closeBtn', 'close', 310, 600, 72, 72),
+      ],
+    },
+  ]);
 }
 
 // ---- output ----------------------------------------------------------------------
@@ -310,42 +165,21 @@ function tipUI(name: string): Json {
 function outputs(): Map<string, string> {
   const out = new Map<string, string>();
   const pics: Record<string, string> = {
-    dim: dimSvg(),
-    tipBox: boxSvg(620, 460, '#fff8e7', '#ffe2b3'),
-    keyBox: boxSvg(660, 700, '#fffdf6', '#f6e7c8'),
-    video: videoSvg(),
+    dim: solid(8, '#ffffff'),
+    tipBox: dialogBox(620, 460, '#fff8e7', '#ffe2b3', 36),
+    keyBox: dialogBox(660, 700, '#fffdf6', '#f6e7c8', 36),
+    video: videoMark(),
     arrow: arrowSvg(),
     close: closeSvg(),
-    btnYellow: buttonSvg('#ffd166', '#f2a516'),
-    btnGreen: buttonSvg('#95d5b2', '#40916c'),
-    btnBlue: buttonSvg('#7ec8e3', '#3a86c8'),
+    btnYellow: pillButton(BTN.w, BTN.h, '#ffd166', '#f2a516'),
+    btnGreen: pillButton(BTN.w, BTN.h, '#95d5b2', '#40916c'),
+    btnBlue: pillButton(BTN.w, BTN.h, '#7ec8e3', '#3a86c8'),
   };
   for (const [name, data] of Object.entries(pics)) out.set(`tipUI/${name}.svg`, data);
   for (const p of [tipUI('TipUI'), tipUI('TipUI_2')]) {
-    out.set(`${p.name as string}.prefab.json`, `${JSON.stringify(p, null, 2)}\n`);
+    out.set(`${p.name as string}.prefab.json`, prefabJson(p));
   }
   return out;
 }
 
-function main(): void {
-  const check = process.argv.includes('--check');
-  const stale: string[] = [];
-  for (const [rel, data] of outputs()) {
-    const file = join(ASSETS, rel);
-    if (existsSync(file) && readFileSync(file, 'utf8') === data) continue;
-    stale.push(rel);
-    if (check) continue;
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, data);
-  }
-  if (check) {
-    if (stale.length) {
-      console.error(`stale: ${stale.join(', ')}`);
-      process.exit(1);
-    }
-    return;
-  }
-  console.log(stale.length ? `wrote ${stale.join(', ')}` : 'up to date');
-}
-
-main();
+writeGenerated(ASSETS, outputs());

@@ -23,6 +23,14 @@ export function linear(id: string, list: readonly Stop[], x1 = 0, y1 = 0, x2 = 0
   return `<linearGradient id="${id}" x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}">${stops(list)}</linearGradient>`;
 }
 
+/** A two-colour gradient from `top` to `bottom`. */
+export function topDown(id: string, top: string, bottom: string): string {
+  return linear(id, [
+    [0, top],
+    [1, bottom],
+  ]);
+}
+
 /** A radial gradient centred in the box. */
 export function radial(id: string, list: readonly Stop[]): string {
   return `<radialGradient id="${id}">${stops(list)}</radialGradient>`;
