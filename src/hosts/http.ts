@@ -64,3 +64,26 @@ export function httpClient(): HttpClient | null {
 export function setHttpClient(c: HttpClient | null): void {
   client = c;
 }
+
+/**
+ * `url` with `params` as its query string, every value encoded, so outside text
+ * (codes, ids, tokens) can never add parameters or break the URL.
+ */
+export function withQuery(url: string, params: Readonly<Record<string, string | number>>): string {
+  const q = new URLSearchParams();
+  for (const [k, v] of Object.entries(params)) q.append(k, String(v));
+  return `${url}?${q.toString()}`;
+}
+
+/** A JSON record from a parsed body or a JSON text; null for anything else (lists, numbers, broken JSON). */
+export function asRecord(value: unknown): Record<string, unknown> | null {
+  let v = value;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return null;
+    }
+  }
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+}

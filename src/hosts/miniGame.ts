@@ -214,6 +214,31 @@ export interface LaunchOptions {
   scene?: string | number;
 }
 
+/** Options of ByteDance's login; `force` lets the host ask the player to sign in. */
+export interface LoginOptions {
+  force?: boolean;
+  /** `code` is the one-time login code the game's server exchanges for the player's id. */
+  success?: (res: { code?: string; anonymousCode?: string }) => void;
+  fail?: (err: HostError) => void;
+}
+
+/** What the host's request hands back: the status and the body, parsed when it was JSON. */
+export interface HostRequestAnswer {
+  statusCode: number;
+  data: unknown;
+  header?: Record<string, string>;
+}
+
+/** Options of the host's own HTTP request (ByteDance). */
+export interface HostRequestOptions {
+  url: string;
+  method?: 'GET' | 'POST';
+  header?: Record<string, string>;
+  data?: unknown;
+  success?: (res: HostRequestAnswer) => void;
+  fail?: (err: HostError) => void;
+}
+
 /** A mini-game host's global API object (`wx`, `tt`, `ks`, `qg`, `qq`). */
 export interface MiniGameHost extends HostStorage {
   /** A short vibration (about 15 ms); `type` is its strength where the host supports it. */
@@ -248,6 +273,10 @@ export interface MiniGameHost extends HostStorage {
   setImRankData?(options: ImRankDataOptions): void;
   /** The options this run was launched with. */
   getLaunchOptionsSync?(): LaunchOptions;
+  /** ByteDance: signs the player in and hands out a login code. */
+  login?(options: LoginOptions): void;
+  /** ByteDance: an HTTP request made by the host; "success" means an answer arrived, whatever its status. */
+  request?(options: HostRequestOptions): void;
 }
 
 /** The host globals the platform layer probes. */

@@ -2,11 +2,13 @@ import type {
   BannerStyle,
   HostCallOptions,
   HostError,
+  HostRequestOptions,
   HostSettings,
   HostSystemInfo,
   ImRankDataOptions,
   ImRankListOptions,
   LaunchOptions,
+  LoginOptions,
   MiniGameHost,
   ModalOptions,
   RewardedVideoOptions,
@@ -94,6 +96,11 @@ export class FakeMiniGameHost implements MiniGameHost {
   settings: HostSettings | null = {};
   /** Message types of every subscription request. */
   readonly subscribeRequests: string[][] = [];
+
+  /** Logins asked for, oldest first; they wait until the test answers them. */
+  readonly logins: LoginOptions[] = [];
+  /** Host requests made, oldest first; they wait until the test answers them. */
+  readonly requests: Array<HostRequestOptions & { answered: boolean }> = [];
 
   private gameRecorder: FakeGameRecorder | null = null;
   private updates: FakeUpdateManager | null = null;
@@ -247,6 +254,39 @@ export class FakeMiniGameHost implements MiniGameHost {
     this.rankData.push(options);
     if (this.rankError) options.fail?.(this.rankError);
     else options.success?.({ errMsg: 'setImRankData:ok' });
+  }
+
+  login(options: LoginOptions): void {
+    this.logins.push(options);
+  }
+
+  /** Answers the oldest login still waiting: with a code, or with a failure for null. */
+  answerLogin(code: string | null): void {
+    const l = this.logins.shift();
+    if (!l) throw new Error(`${this.name}: no login is waiting`);
+    if (code === null) l.fail?.({ errMsg: 'login:fail' });
+    else l.success?.({ code });
+  }
+
+  request(options: HostRequestOptions): void {
+    this.requests.push({ ...options, answered: false });
+  }
+
+  /** Answers the first waiting request whose URL contains `fragment`; `data` is the parsed body. */
+  respondRequest(fragment: string, data: unknown, statusCode = 200): void {
+    this.takeRequest(fragment).success?.({ statusCode, data });
+  }
+
+  /** Fails the first waiting request whose URL contains `fragment`. */
+  failRequest(fragment: string, errMsg = 'request:fail'): void {
+    this.takeRequest(fragment).fail?.({ errMsg });
+  }
+
+  private takeRequest(fragment: string): HostRequestOptions {
+    const r = this.requests.find((x) => !x.answered && x.url.includes(fragment));
+    if (!r) throw new Error(`${this.name}: no waiting request matches ${fragment}`);
+    r.answered = true;
+    return r;
   }
 
   getStorageSync(key: string): unknown {

@@ -1,8 +1,11 @@
 import { Asset } from '../../engine/assets/types';
 import { scheduler } from '../../engine/time/Scheduler';
 import { ANALYTICS_LOADER } from '../../hosts/analytics';
+import { type CloudClient, createCloudClient } from '../../hosts/cloud';
+import { asRecord, withQuery } from '../../hosts/http';
 import {
   type GameRecorderManager,
+  type HostError,
   hostGlobals,
   type MiniGameHost,
   type RewardedVideoAd,
@@ -15,7 +18,16 @@ import { EventManager } from '../manager/EventManager';
 import { PlatformManager } from '../manager/PlatformManager';
 import { GameType } from '../model/GameType';
 import { releaseType } from '../model/releaseType';
-import { GAME_TITLE, SHARE_IMAGE, ZJ_SHARE_IMAGES, zjUnits } from './adSettings';
+import {
+  GAME_TITLE,
+  hideSecrets,
+  SHARE_IMAGE,
+  ZJ_API_HOST,
+  ZJ_APP_SECRET,
+  ZJ_CLOUD,
+  ZJ_SHARE_IMAGES,
+  zjUnits,
+} from './adSettings';
 import { VideoAdapter, type VideoCallback } from './VideoAdapter';
 
 /** Longest recording the recorder is asked for, in seconds. */
@@ -30,6 +42,13 @@ const MULTI_REWARDS = 3;
 const DOUYIN_APPS: ReadonlySet<string> = new Set(['Douyin', 'douyin_lite']);
 /** The host's error text for a share the player cancelled. */
 const SHARE_CANCELLED = 'shareAppMessage:cancel';
+/** The new-player check runs this long after the login was asked for (ms), if the open id has come. */
+const NEW_PLAYER_CHECK_MS = 3_000;
+/** The runtime name the cloud-function service expects of this game. */
+const CLOUD_RUNTIME = 'WEICHAT_MINI';
+/** Paths on the mini-game API host. */
+const CODE_EXCHANGE_PATH = '/mgplatform/api/apps/jscode2session';
+const TOKEN_PATH = '/mgplatform/api/apps/v2/token';
 
 /**
  * The conversion reports of ad-launched runs, served by the network helper, which
@@ -41,6 +60,8 @@ export interface ZjConversionReports {
   send_JuLiang(eventType: string, clickID: string | null): void;
   /** Queries the player's eCPM and reports "game_addiction" when it is high enough. */
   sendEcpmShuJu(): void;
+  /** POSTs a JSON body; the callback gets the answer text for status 200 only. Without it no token is asked for. */
+  sendMsg?(url: string, body: Record<string, unknown>, callback: (text: string) => void): void;
 }
 
 /**
@@ -78,8 +99,10 @@ export class AdManager_ZJ extends VideoAdapter {
   oppen_id: string | null = null;
   /** The server access token, or null. */
   access_token: string | null = null;
-  /** The cloud-function client, or null. */
-  cloudSdk: unknown = null;
+  /** The cloud-function client (amberKite inside Douyin only), or null. */
+  cloudSdk: CloudClient | null = null;
+  /** Handle of the pending access-token renewal, or null; a new token replaces it. */
+  tokenTimer: number | null = null;
   /** The host's game recorder manager, taken on the first recording. */
   recorder: GameRecorderManager | null = null;
   /** Path of the last finished recording, or null. */
@@ -93,6 +116,8 @@ export class AdManager_ZJ extends VideoAdapter {
 
   /** Video objects whose close reaches `videoCallBack`. */
   private closeWired = new WeakSet<RewardedVideoAd>();
+  /** Settles true once the cloud client is initialised, false when that failed. */
+  private cloudReady: Promise<boolean> | null = null;
 
   /** Chooses the app and video unit, starts the host services, keeps the click id and starts the login, once at boot. */
   loadAllAd(): void {
@@ -339,18 +364,136 @@ export class AdManager_ZJ extends VideoAdapter {
 
   hideMoreGame(): void {}
 
-  /** Starts the cloud-function client of the server flow. */
+  /** amberKite inside Douyin: creates the cloud-function client and initialises it, once per run. */
   initCloud(): void {
-    this.notYet('initCloud');
+    if (!this.isOwnPlatform() || !this.serverFlowOn()) return;
+    const client = createCloudClient({ ...ZJ_CLOUD, runtime: CLOUD_RUNTIME });
+    this.cloudSdk = client;
+    if (!client) return;
+    this.cloudReady = client.init().then(
+      () => true,
+      (err: unknown) => {
+        console.log('云函数初始化失败', errText(err));
+        return false;
+      },
+    );
   }
 
-  /** Starts the login of the server flow. */
+  /**
+   * amberKite inside Douyin: logs in and exchanges the code for the open id; with a
+   * click id it asks for the access token at once. The new-player check runs 3 s
+   * later, and only if the open id has arrived by then.
+   */
   initLogin(): void {
-    this.notYet('initLogin');
+    if (!this.isOwnPlatform() || !this.serverFlowOn()) return;
+    this.hostApi()?.login?.({
+      force: true,
+      success: (res) => {
+        console.log('login 调用成功');
+        this.exchangeCode(res?.code);
+      },
+      fail: (err) => console.log('login 调用失败', errText(err)),
+    });
+    if (this.clickID) this.getAccessToken();
+    scheduler.setTimeout(() => {
+      if (this.oppen_id) void this.getActiveFirst(this.oppen_id);
+    }, NEW_PLAYER_CHECK_MS);
+  }
+
+  /**
+   * Asks for the server access token; each token is renewed (`expires_in` + 1) s
+   * after it came. An answer without `data` (or a failed request) ends the renewal.
+   */
+  getAccessToken(): void {
+    const body = { appid: this.app_id, secret: ZJ_APP_SECRET, grant_type: 'client_credential' };
+    AdManager_ZJ.reports?.sendMsg?.(ZJ_API_HOST + TOKEN_PATH, body, (text) => {
+      const data = asRecord(asRecord(text)?.data);
+      if (!data) return;
+      if (typeof data.access_token === 'string') this.access_token = data.access_token;
+      const life = data.expires_in;
+      // a broken lifetime would renew every frame: the renewal stops instead
+      if (typeof life !== 'number' || !Number.isFinite(life) || life < 0) {
+        console.log('access token: no valid expires_in, renewal stopped');
+        return;
+      }
+      scheduler.clear(this.tokenTimer);
+      this.tokenTimer = scheduler.setTimeout(
+        () => {
+          this.tokenTimer = null;
+          this.getAccessToken();
+        },
+        (life + 1) * 1000,
+      );
+    });
+  }
+
+  /**
+   * The new-player check: the player counts as new (`firstActive`) when the cloud
+   * knows no record of the open id, which is then registered; a known id clears it.
+   * A failed initialisation or lookup leaves `firstActive` as it was.
+   */
+  async getActiveFirst(openId: string): Promise<void> {
+    const cloud = this.cloudSdk;
+    if (!cloud || !(await this.cloudReady)) return;
+    let result: unknown;
+    try {
+      result = (await cloud.callFunction('get_open_id', { open_id: openId }))?.result;
+    } catch (err) {
+      console.log('调用失败', errText(err));
+      return;
+    }
+    if (Array.isArray(result) && result.length === 0) {
+      this.firstActive = true;
+      cloud
+        .callFunction('add_open_id', { open_id: openId })
+        .catch((err: unknown) => console.log('调用失败', errText(err)));
+    } else {
+      this.firstActive = false;
+    }
+    console.log('firstActive---', this.firstActive);
+  }
+
+  /**
+   * GET through the host's own request. `callback` gets the answer's body (parsed
+   * when JSON) whatever its status; a failure is only logged. The URL is never
+   * logged: it may carry the app secret.
+   */
+  sendGetMsg(
+    url: string,
+    callback: (data: unknown) => void,
+    header: Record<string, string> = { 'content-type': 'application/json' },
+  ): void {
+    if (!this.isOwnPlatform()) return;
+    this.hostApi()?.request?.({
+      url,
+      method: 'GET',
+      header,
+      success: (res) => callback(res?.data),
+      fail: (err) => console.log('调用失败', errText(err)),
+    });
   }
 
   protected override hostApi(): MiniGameHost | null {
     return hostGlobals().tt ?? null;
+  }
+
+  /** The login, token and cloud steps run for amberKite inside Douyin only. */
+  private serverFlowOn(): boolean {
+    return PlatformManager.gameType === GameType.amberKite && this.getIsDouYin();
+  }
+
+  /** Exchanges the login code for the player's open id. */
+  private exchangeCode(code: unknown): void {
+    if (typeof code !== 'string' || !code) return;
+    const url = withQuery(ZJ_API_HOST + CODE_EXCHANGE_PATH, {
+      appid: this.app_id,
+      secret: ZJ_APP_SECRET,
+      code,
+    });
+    this.sendGetMsg(url, (data) => {
+      const id = asRecord(data)?.openid;
+      if (typeof id === 'string' && id) this.oppen_id = id;
+    });
   }
 
   private pickUnits(): void {
@@ -394,4 +537,11 @@ export class AdManager_ZJ extends VideoAdapter {
     scheduler.clear(this.videoTimer);
     this.videoTimer = null;
   }
+}
+
+/** An error's message for a log line, with the build's secrets masked. */
+function errText(err: unknown): string {
+  if (err instanceof Error) return hideSecrets(err.message);
+  const msg = (err as HostError | null)?.errMsg;
+  return hideSecrets(typeof msg === 'string' ? msg : String(err));
 }

@@ -77,3 +77,37 @@ export const ZJ_SHARE_IMAGES: Readonly<Partial<Record<GameType, string>>> = {
   [GameType.garnetVale]: 'share_garnetvale',
   [GameType.ivoryGlen]: 'share_ivoryGlen',
 };
+
+/*
+ * ByteDance server flow. Placeholders: the release build writes the real hosts
+ * and credentials here. The app secret and the cloud secret id and key are
+ * secrets: they go only into the requests that need them, never into a log line
+ * or onto the screen.
+ */
+
+/** Host of the ByteDance mini-game server API (login-code exchange, access token, eCPM data). */
+export const ZJ_API_HOST = 'https://mini-game-api.example.invalid';
+
+/** Host of the ad platform's conversion API. */
+export const ZJ_CONVERSION_HOST = 'https://ad-conversion.example.invalid';
+
+/** The ByteDance app secret (40 lower-case hex digits). Secret. */
+export const ZJ_APP_SECRET = '0000000000000000000000000000000000000000';
+
+/** The cloud-function service of the new-player check; `secretId` and `secretKey` are secret. */
+export const ZJ_CLOUD = {
+  endpoint: 'https://cloud-functions.example.invalid',
+  appId: 'cloud-app-placeholder',
+  envId: 'cloud-env-placeholder',
+  secretId: 'AAAAAAAAAAAAAAAA',
+  secretKey: 'BBBBBBBBBBBBBBBB',
+} as const;
+
+const SECRETS: readonly string[] = [ZJ_APP_SECRET, ZJ_CLOUD.secretId, ZJ_CLOUD.secretKey];
+
+/** `text` with every secret of the settings masked, for log lines that quote outside text. */
+export function hideSecrets(text: string): string {
+  let out = text;
+  for (const s of SECRETS) if (s) out = out.split(s).join('***');
+  return out;
+}

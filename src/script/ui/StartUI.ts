@@ -13,6 +13,7 @@ import { Tools } from '../common/Tools';
 import { GameCtrl } from '../ctrl/GameCtrl';
 import { AudioManager } from '../manager/AudioManager';
 import { BundleManager } from '../manager/BundleManager';
+import { NetworkManager } from '../manager/NetworkManager';
 import { PlatformManager } from '../manager/PlatformManager';
 import { UIManager } from '../manager/UIManager';
 import { GameModel } from '../model/GameModel';
@@ -318,7 +319,7 @@ export class StartUI extends UIManager {
     const zj = this.zj;
     const tt = hostGlobals().tt as { getSystemInfoSync?(): ByteDanceSystemInfo } | undefined;
     const info = tt?.getSystemInfoSync?.() ?? {};
-    // the "active" ad conversion goes with the conversion reports, sent by the network helper
+    NetworkManager.send_JuLiang('active', AdManager_ZJ._ins.clickID);
     if (info.appName && DOUYIN_APPS.has(info.appName)) show(this.shareBtn?.node, true);
     else {
       show(this.shareBtn?.node, false);
