@@ -39,3 +39,6 @@ import './ads/umaInit';
 import './item/GameLevel/Game_6/LevelPre_6';
 import './item/GameLevel/Game_1/LevelPre_1';
 import './item/GameLevel/Game_1/LvItem_1';
+import './item/GameLevel/BulletChat';
+import './item/GameLevel/CreateGift';
+import './item/GameLevel/Gifts';
