@@ -42,3 +42,5 @@ import './item/GameLevel/Game_1/LvItem_1';
 import './item/GameLevel/BulletChat';
 import './item/GameLevel/CreateGift';
 import './item/GameLevel/Gifts';
+import './item/GameLevel/Game_10/LevelPre_10';
+import './item/GameLevel/Game_10/Lvltem_10';
