@@ -45,3 +45,4 @@ import './item/GameLevel/Gifts';
 import './item/GameLevel/Game_10/LevelPre_10';
 import './item/GameLevel/Game_10/Lvltem_10';
 import './item/GameLevel/Game_7/LevelPre_7';
+import './item/GameLevel/Game_23/LevelPre_23';

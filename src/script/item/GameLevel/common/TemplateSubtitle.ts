@@ -1,4 +1,5 @@
 import { tween } from '../../../../engine/actions/Tween';
+import { instantiate } from '../../../../engine/assets/instantiate';
 import { audioEngine } from '../../../../engine/audio/AudioEngine';
 import { Label } from '../../../../engine/components/Label';
 import type { Node } from '../../../../engine/core/Node';
@@ -10,6 +11,12 @@ import { type ArmAniInfo, EFFECT_VOLUME, type SayInfo } from '../LvJson';
 const SILENT_HOLD = 3;
 /** Seconds a clip's line stays up after the clip. */
 const CLIP_TAIL = 0.2;
+/** Floating tip: seconds before it rises, then the two legs of its rise (seconds, px). */
+const TIP_WAIT = 0.5;
+const TIP_RISE = { seconds: 1, y: 200 } as const;
+const TIP_FADE = { seconds: 0.5, y: 100 } as const;
+/** Pixels the floating tip's background is wider than its text. */
+const TIP_BG_PAD = 100;
 
 /**
  * How a template's subtitle line behaves (the forms A to E):
@@ -114,6 +121,41 @@ export class TemplateSubtitle {
     if (typeof say.str === 'string') this.showTipNodeLab(say.str, hold, say, 0.3);
     if (say.armAni) this.runArmAni(say.armAni, say.armAni.shuo, say.armAni.node);
     return hold;
+  }
+
+  /**
+   * A floating tip: a clone of `template` (default the panel) beside it, its child
+   * "tipLab" showing `text` and, a frame later, its child "tipBg" 100 px wider than
+   * the text. After 0.5 s it rises 200 px over 1 s, then 100 px more over 0.5 s while
+   * fading out, and is destroyed. Several tips may float at once.
+   */
+  showTipLab(text: string, template: Node | null = this.tipNode): Node | null {
+    const parent = template?.isValid ? template.parent : null;
+    if (!template || !parent) return null;
+    const tip = instantiate(template);
+    tip.active = true;
+    tip.opacity = 255;
+    parent.addChild(tip);
+    tip.setPosition(template.x, template.y);
+    const label = tip.getChildByName('tipLab')?.getComponent(Label) ?? null;
+    if (label) label.string = text;
+    const bg = tip.getChildByName('tipBg');
+    // the label takes its text's width when it is next laid out
+    tween(tip)
+      .delay(0)
+      .call(() => {
+        if (!label || !bg) return;
+        label.measure();
+        bg.width = label.node.width + TIP_BG_PAD;
+      })
+      .start();
+    tween(tip)
+      .delay(TIP_WAIT)
+      .by(TIP_RISE.seconds, { y: TIP_RISE.y })
+      .by(TIP_FADE.seconds, { y: TIP_FADE.y, opacity: -255 })
+      .call(() => tip.destroy())
+      .start();
+    return tip;
   }
 
   /** Plays the speaker's animation through the level item of the node the record names. */

@@ -1,0 +1,371 @@
+import { Tween, tween } from '../../../../engine/actions/Tween';
+import { instantiate } from '../../../../engine/assets/instantiate';
+import { JsonAsset, Prefab } from '../../../../engine/assets/types';
+import { audioEngine } from '../../../../engine/audio/AudioEngine';
+import { Animation } from '../../../../engine/components/Animation';
+import type { Label } from '../../../../engine/components/Label';
+import type { Node } from '../../../../engine/core/Node';
+import { registerComponent } from '../../../../engine/core/registry';
+import { inputManager } from '../../../../engine/input/InputManager';
+import { LoadTools } from '../../../common/LoadTools';
+import { GameCtrl } from '../../../ctrl/GameCtrl';
+import { AudioManager } from '../../../manager/AudioManager';
+import { EventData } from '../../../manager/EventData';
+import { EventManager } from '../../../manager/EventManager';
+import { GameState } from '../../../model/GameState';
+import { TouchScale } from '../../Common/TouchScale';
+import { TemplateSubtitle } from '../common/TemplateSubtitle';
+import { LevelBase } from '../LevelBase';
+import { LvItem } from '../LvItem';
+import { EFFECT_VOLUME, type SayInfo } from '../LvJson';
+import { type Game23Json, parseGame23Json } from './Game23Json';
+
+/** Seconds from start to the title and the scene. */
+const INIT_DELAY = 0.1;
+/** The mask is never wider than this (design px). */
+const MASK_MAX_WIDTH = 1200;
+/** The scene is never scaled above this to fill the mask. */
+const SCENE_MAX_SCALE = 1.2;
+/** Clip of the answer panel, and the second it plays from. */
+const QUESTION_CLIP = 'question';
+const QUESTION_FROM = 1;
+/** Points of the first bragging character that win the duel. */
+const WIN_SCORE = 5;
+
+/** A talking character of a bubble line: the node with the armature (default the bubble's parent), talk and idle animations. */
+interface BubbleSpeaker {
+  node?: string;
+  shuo?: string;
+  daiji?: string;
+}
+
+/** A bubble line: the object command's `sayInfo`. */
+interface BubbleLine {
+  node: string;
+  str?: string;
+  audio?: { resUrl: string; value?: number };
+  armAni?: BubbleSpeaker;
+  armAni2?: BubbleSpeaker;
+}
+
+const isRecord = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x);
+
+function readSpeaker(x: unknown): BubbleSpeaker | undefined {
+  if (!isRecord(x)) return undefined;
+  const text = (k: string) => (typeof x[k] === 'string' ? (x[k] as string) : undefined);
+  return { node: text('node'), shuo: text('shuo'), daiji: text('daiji') };
+}
+
+/** The bubble line of an object command, or null (logged) when it names no bubble node. */
+function readBubbleLine(x: unknown): BubbleLine | null {
+  if (!isRecord(x)) return null;
+  if (typeof x.node !== 'string' || !x.node) {
+    console.warn('数据格式错误: sayInfo.node 需要气泡节点名', x);
+    return null;
+  }
+  const line: BubbleLine = { node: x.node };
+  if (typeof x.str === 'string') line.str = x.str;
+  const a = x.audio;
+  if (isRecord(a) && typeof a.resUrl === 'string') {
+    line.audio = { resUrl: a.resUrl };
+    if (typeof a.value === 'number') line.audio.value = a.value;
+  }
+  line.armAni = readSpeaker(x.armAni);
+  line.armAni2 = readSpeaker(x.armAni2);
+  return line;
+}
+
+/**
+ * Template 23, three-choice dialogue: the scene tells its story through the level
+ * script's step sequences, with speech bubbles, subtitles and floating tips. At each
+ * "setQuestion" the panel shows three answers; a tapped answer runs the sequence of
+ * that question and button. Bragging levels count points per character. Win and loss
+ * come from the script's own sequences.
+ */
+export class LevelPre_23 extends LevelBase {
+  /** The task line. */
+  titleLab: Label | null = null;
+  /** The view area; the scene is added under it. */
+  maskNode: Node | null = null;
+  /** The texts of answer buttons 1, 2 and 3. */
+  lbQ0: Label | null = null;
+  lbQ1: Label | null = null;
+  lbQ2: Label | null = null;
+  /** The answer panel; its animation has the clip "question". */
+  content: Node | null = null;
+  /** The tip box (children "tipLab", "tipBg"): template of floating tips and subtitle box of plain lines. */
+  tipLabNode: Node | null = null;
+
+  /** The dialogue keys of the level script; null until it has arrived. */
+  interData: Game23Json | null = null;
+  /** Number of the question on show (0 before the first). */
+  progress = 0;
+  /** Points of the first bragging character. */
+  score1 = 0;
+  /** Points of the second bragging character. */
+  score2 = 0;
+  /** The scene instance. */
+  huaNode: Node | null = null;
+
+  /** The plain say line on `tipLabNode`, and the floating tips cloned from it. */
+  readonly subtitle = new TemplateSubtitle(
+    // no win check in this template: the subtitle needs only the speaker lookup
+    { getNodeForName: (name) => this.getNodeForName(name), interJson: null },
+    { stopPrevious: 'byName', talking: 'after', fadeSeconds: 0.3 },
+  );
+
+  private sceneReady = false;
+  private itemsBuilt = false;
+
+  /** Clip name of the last plain line's voice. */
+  get lastAudio(): string | null {
+    return this.subtitle.lastSayAudio;
+  }
+
+  override start(): void {
+    inputManager.multiTouch = false;
+    EventManager.addListener(EventData.FINISH_INTER_TWEEN, this.finishTween, this.node);
+    GameCtrl._ins.gameState = GameState.Start;
+    this.subtitle.tipNode = this.tipLabNode;
+    this.loadJson();
+    this.scheduleOnce(() => this.initData(), INIT_DELAY);
+  }
+
+  /** Loads "level_<lv>/LvJson" of the entry's content bundle into `interJson`. */
+  loadJson(): void {
+    const entry = this.infoJson;
+    if (!entry) return;
+    const name = entry.bundleName ?? `level_${entry.lv}`;
+    LoadTools._ins.loadBundle(name, (bundle) => {
+      bundle.load(`level_${entry.lv}/LvJson`, JsonAsset, (err, asset) => {
+        if (!this.isValid) return;
+        if (err || !asset) {
+          console.warn(`关卡数据加载失败: ${name}/level_${entry.lv}/LvJson`, err ?? '');
+          return;
+        }
+        this.interJson = asset.json as never;
+        this.interData = parseGame23Json(asset.json);
+        this.buildItems();
+      });
+    });
+  }
+
+  /** Title, scene, and the mask's width from the level's width. */
+  initData(): void {
+    const title = this.infoJson?.title;
+    if (this.titleLab) this.titleLab.string = Array.isArray(title) ? (title[0] ?? '') : (title ?? '');
+    this.initAllBtnItem();
+    const mask = this.maskNode;
+    if (mask) {
+      const sx = mask.parent?.scaleX || 1;
+      mask.width = Math.min(this.node.width / sx, MASK_MAX_WIDTH);
+    }
+  }
+
+  /** Loads the scene "level_<lv>/huaPre" under the mask, fits it a frame later and applies the script. */
+  initAllBtnItem(): void {
+    const entry = this.infoJson;
+    const mask = this.maskNode;
+    if (!entry || !mask) return;
+    const name = entry.bundleName ?? `level_${entry.lv}`;
+    LoadTools._ins.loadBundle(name, (bundle) => {
+      bundle.load(`level_${entry.lv}/huaPre`, Prefab, (err, prefab) => {
+        if (!this.isValid || !mask.isValid) return;
+        if (err || !prefab) {
+          console.warn(`关卡场景加载失败: ${name}/level_${entry.lv}/huaPre`, err ?? '');
+          return;
+        }
+        const hua = instantiate(prefab);
+        this.huaNode = hua;
+        mask.addChild(hua);
+        this.scheduleOnce(() => {
+          if (!hua.isValid) return;
+          if (hua.width > 0) hua.scale = Math.min(mask.width / hua.width, SCENE_MAX_SCALE);
+          const pan = hua.getComponent(TouchScale);
+          if (pan) pan.maskNode = mask;
+          this.sceneReady = true;
+          this.buildItems();
+        }, 0);
+      });
+    });
+  }
+
+  // The scene's items read the script: whichever of the two arrives last applies it.
+  private buildItems(): void {
+    if (this.itemsBuilt || !this.sceneReady || !this.interJson) return;
+    this.itemsBuilt = true;
+    this.initAllItem();
+  }
+
+  // ---- answers ----------------------------------------------------------------------
+
+  /** Answer button 1. */
+  clickA1(): void {
+    this.answer(1);
+  }
+  /** Answer button 2. */
+  clickA2(): void {
+    this.answer(2);
+  }
+  /** Answer button 3. */
+  clickA3(): void {
+    this.answer(3);
+  }
+
+  private answer(n: number): void {
+    EventManager.dispachEvent(EventData.FINISH_INTER_TWEEN, `finish_ans_${this.progress}_${n}`);
+  }
+
+  /** Shows the panel and plays its clip "question" from its 1-second mark. */
+  playQuestionAnim(): void {
+    const panel = this.content;
+    if (!panel) return;
+    panel.active = true;
+    const anim = panel.getComponent(Animation);
+    if (anim?.getAnimationState(QUESTION_CLIP)) anim.play(QUESTION_CLIP, QUESTION_FROM);
+  }
+
+  // ---- commands ---------------------------------------------------------------------
+
+  /** `FINISH_INTER_TWEEN`: an object is a say line; a text is tested by containment, in table order. */
+  readonly finishTween = (cmd?: unknown): void => {
+    if (isRecord(cmd)) {
+      this.sayCommand(cmd as SayInfo);
+      return;
+    }
+    if (typeof cmd !== 'string') return;
+    if (cmd.includes('setQuestion')) this.setQuestion();
+    else if (cmd.includes('ans')) this.answerCommand(cmd);
+    else if (cmd.includes('hidecontent')) {
+      if (this.content) this.content.active = false;
+    } else if (cmd.includes('tip_')) this.showTipLab(cmd.slice(cmd.indexOf('tip_') + 4));
+    else if (cmd.includes('addScore1')) {
+      this.score1++;
+      this.runScript(`dage_niu_${this.score1}`);
+    } else if (cmd.includes('addScore2')) {
+      this.score2++;
+      this.runScript(`xujiang_niu_${this.score2}`);
+    } else if (cmd.includes('checkIsWin')) {
+      const won = this.score1 >= WIN_SCORE;
+      this.showTipLab(won ? '游戏胜利' : '游戏失败');
+      this.runScript(won ? 'winGame' : 'overGame');
+    }
+  };
+
+  private setQuestion(): void {
+    this.progress++;
+    const texts = this.interData?.questions[this.progress] ?? [];
+    const labels = [this.lbQ0, this.lbQ1, this.lbQ2];
+    texts.slice(0, labels.length).forEach((text, i) => {
+      const label = labels[i];
+      if (label) label.string = text;
+    });
+    this.playQuestionAnim();
+  }
+
+  // "finish_ans_<p>_<n>": only an answer to the question on show runs its sequence
+  private answerCommand(cmd: string): void {
+    const [, , p, n] = cmd.split('_');
+    if (p === undefined || n === undefined || Number(p) !== this.progress) return;
+    this.runScript(`ans${p}_${n}`);
+  }
+
+  private sayCommand(cmd: SayInfo): void {
+    const bubble = cmd.sayInfo;
+    if (this.interData?.Typetwo) {
+      if (bubble !== undefined) this.sayNodeTween2(bubble);
+      return;
+    }
+    if (bubble !== undefined) this.sayNodeTween(bubble);
+    if (typeof cmd.str === 'string') this.showTipInfo(cmd);
+  }
+
+  /** Runs the named sequence of the script on the scene; a missing one is logged. */
+  runScript(name: string): void {
+    const script = this.getInterTwForName(name);
+    if (!script) {
+      console.warn(`找不到脚本：${name}`);
+      return;
+    }
+    this.runNodeTween(this.huaNode, script.interTween);
+  }
+
+  // ---- say lines --------------------------------------------------------------------
+
+  /** A plain line: voice (or `time`), subtitle in the tip box, speaker. Returns the seconds held. */
+  showTipInfo(say: SayInfo): number {
+    return this.subtitle.showTipInfo(say);
+  }
+
+  /** One subtitle line in the tip box: 0.3-s fades around `seconds`. */
+  showTipNodeLab(text: string, seconds: number, say?: SayInfo | null): void {
+    this.subtitle.showTipNodeLab(text, seconds, say, 0.3);
+  }
+
+  /** A floating tip with the text, cloned from `tipLabNode`. */
+  showTipLab(text: string): void {
+    this.subtitle.showTipLab(text, this.tipLabNode);
+  }
+
+  /** First bubble form: both characters talk; after the clip the bubble hides and both idle. */
+  sayNodeTween(info: unknown): void {
+    this.bubbleLine(info, false);
+  }
+
+  /** Second bubble form: only `armAni` talks; after the clip both idle. */
+  sayNodeTween2(info: unknown): void {
+    this.bubbleLine(info, true);
+  }
+
+  private bubbleLine(info: unknown, onlyFirstTalks: boolean): void {
+    const line = readBubbleLine(info);
+    if (!line) return;
+    const bubble = this.getChildForName(line.node);
+    if (!bubble) {
+      console.warn(`找不到气泡节点：${line.node}`);
+      return;
+    }
+    if (line.str !== undefined) {
+      bubble.active = true;
+      this.itemOn(bubble).setLabString(line.str);
+    }
+    const speakers = [line.armAni, line.armAni2].filter((s): s is BubbleSpeaker => s !== undefined);
+    for (const s of onlyFirstTalks ? speakers.slice(0, line.armAni ? 1 : 0) : speakers)
+      this.runArmAni(s, s.shuo, bubble);
+    if (!line.audio) return;
+    const id = AudioManager.playAudio(line.audio.resUrl, line.audio.value ?? EFFECT_VOLUME, false);
+    Tween.stopAllByTarget(bubble);
+    const end = (): void => {
+      if (!bubble.isValid) return;
+      bubble.active = false;
+      for (const s of speakers) this.runArmAni(s, s.daiji, bubble);
+    };
+    // a clip that does not play is 0 s long: the bubble goes at once
+    const seconds = id === null ? 0 : audioEngine.getDuration(id);
+    if (seconds > 0) tween(bubble).delay(seconds).call(end).start();
+    else end();
+  }
+
+  /** Plays a say line's armature animation on the named node, or on the bubble's parent, looping. */
+  runArmAni(speaker: BubbleSpeaker | undefined, animation: string | undefined, bubble: Node): void {
+    if (!speaker || !animation) return;
+    const node = speaker.node ? this.getNodeForName(speaker.node) : bubble.parent;
+    if (!node) {
+      console.warn(`找不到角色节点：${speaker.node ?? ''}`);
+      return;
+    }
+    this.itemOn(node).playArmtureAni(animation);
+  }
+
+  // the node's level item, added and bound to this level when it has none
+  private itemOn(node: Node): LvItem {
+    const own = node.getComponent(LvItem);
+    if (own) return own;
+    const item = node.addComponent(LvItem);
+    item.initItem(this);
+    return item;
+  }
+}
+
+registerComponent('LevelPre_23', LevelPre_23);
