@@ -46,3 +46,5 @@ import './item/GameLevel/Game_10/LevelPre_10';
 import './item/GameLevel/Game_10/Lvltem_10';
 import './item/GameLevel/Game_7/LevelPre_7';
 import './item/GameLevel/Game_23/LevelPre_23';
+import './item/GameLevel/Game_23/Level_23_5';
+import './item/GameLevel/Game_23/Level_23_8';
