@@ -48,3 +48,4 @@ import './item/GameLevel/Game_7/LevelPre_7';
 import './item/GameLevel/Game_23/LevelPre_23';
 import './item/GameLevel/Game_23/Level_23_5';
 import './item/GameLevel/Game_23/Level_23_8';
+import './item/GameLevel/Game_21/LevelPre_21';
