@@ -49,5 +49,7 @@ import './item/GameLevel/Game_23/LevelPre_23';
 import './item/GameLevel/Game_23/Level_23_5';
 import './item/GameLevel/Game_23/Level_23_8';
 import './item/GameLevel/Game_21/LevelPre_21';
+import './item/GameLevel/Game_13/LevelPre_13';
+import './item/GameLevel/Game_13/Lvltem_13';
 import './item/GameLevel/Game_24/LevelPre_24';
 import './item/GameLevel/Game_24/Game24_Lv1';

@@ -1,0 +1,266 @@
+import { instantiate } from '../../../../engine/assets/instantiate';
+import { JsonAsset } from '../../../../engine/assets/types';
+import { Label } from '../../../../engine/components/Label';
+import { Layout } from '../../../../engine/components/Layout';
+import type { Node } from '../../../../engine/core/Node';
+import { registerComponent } from '../../../../engine/core/registry';
+import { inputManager } from '../../../../engine/input/InputManager';
+import { LoadTools } from '../../../common/LoadTools';
+import { Tools } from '../../../common/Tools';
+import { EventData } from '../../../manager/EventData';
+import { EventManager } from '../../../manager/EventManager';
+import { GameType } from '../../../model/GameType';
+import { TemplateClock } from '../common/TemplateClock';
+import { LevelBase } from '../LevelBase';
+import { type DramaRecord, type Game13Json, parseGame13Json } from './Game13Json';
+import { Lvltem_13, NO_COLOR } from './Lvltem_13';
+
+/** The colours tokens draw from; the first and last are the same, so that one comes up twice as often. */
+export const PALETTE: readonly string[] = [
+  '#F5796D',
+  '#EFA693',
+  '#88CBDC',
+  '#E4FD97',
+  '#F67F9E',
+  '#9AA0EB',
+  '#A6E49B',
+  '#FADD68',
+  '#8AECED',
+  '#F5796D',
+];
+/** Locked tokens that win a level: the row count of every level, not read from the data. */
+export const WIN_COUNT = 20;
+/** Seconds from start to the title and start time. */
+const INIT_DELAY = 0.1;
+/** Seconds from the last lock to WIN_GAME. */
+const WIN_DELAY = 1;
+/** Fresh drawings of the tokens before a broken script is given up on. */
+const MAX_DRAWINGS = 200;
+
+/**
+ * Template 13, tokens beside drama rows: every row has a token with a character's
+ * name, none beside its own drama. Dropping a token onto another swaps the two; a
+ * token beside its own drama locks with a tick. All tokens locked wins. A 120-s
+ * countdown starts with the first touch on a token.
+ */
+export class LevelPre_13 extends LevelBase {
+  /** The task line. */
+  titleLab: Label | null = null;
+  /** The add-time button. */
+  timeBtn: Node | null = null;
+  /** The clock label. */
+  timeLab: Label | null = null;
+  /** The token template (with `Lvltem_13` and a label). */
+  circular: Node | null = null;
+  /** The row template (with a label). */
+  plotLab: Node | null = null;
+  /** The tick template shown on a locked token. */
+  Correct: Node | null = null;
+  /** The cross template flashed on a token that lands wrong. */
+  Error: Node | null = null;
+  /** The token container; its layout places the tokens once. */
+  downContentPlayer: Node | null = null;
+  /** The row container. */
+  downContentDrama: Node | null = null;
+
+  /** The colours tokens draw from; never shrinks. */
+  colorArr: string[] = [];
+  /** The row ids in display order. */
+  plotArr: Array<string | number> = [];
+  /** The characters in token order; null until drawn. */
+  playerArr: DramaRecord[] | null = null;
+  /** The token nodes in build order. */
+  finishItemArr: Node[] = [];
+  /** Tokens locked. */
+  count = 0;
+  /** The drama keys of the level script; null until it has arrived. */
+  levelData: Game13Json | null = null;
+
+  /** The countdown: 120 s from the first touch on a token; lumenBay keeps the 120 s. */
+  readonly clock = new TemplateClock(this, {
+    startSeconds: 120,
+    longTimeVariants: [GameType.hazelCove, GameType.jadeMarsh, GameType.kelpRidge],
+  });
+
+  /** Seconds left. */
+  get timeNum(): number {
+    return this.clock.timeNum;
+  }
+  set timeNum(v: number) {
+    this.clock.timeNum = v;
+  }
+  /** The clock's one-second tick; null until the clock first starts. */
+  get timeTw() {
+    return this.clock.timeTw;
+  }
+
+  override start(): void {
+    inputManager.multiTouch = false;
+    this.scheduleOnce(() => this.initData(), INIT_DELAY);
+    this.loadJson();
+    this.initTime();
+    // before the script can arrive: the tokens draw from it
+    this.colorArr = [...PALETTE];
+  }
+
+  /** Title and the long time of three 233 variants. */
+  initData(): void {
+    const title = this.infoJson?.title;
+    if (this.titleLab) this.titleLab.string = Array.isArray(title) ? (title[0] ?? '') : (title ?? '');
+    this.clock.applyLongTime();
+    this.updateTimeLab();
+  }
+
+  /** Loads "level_<lv>/LvJson" of the entry's content bundle and builds at once. */
+  loadJson(): void {
+    const entry = this.infoJson;
+    if (!entry) return;
+    const name = entry.bundleName ?? `level_${entry.lv}`;
+    LoadTools._ins.loadBundle(name, (bundle) => {
+      bundle.load(`level_${entry.lv}/LvJson`, JsonAsset, (err, asset) => {
+        if (!this.isValid) return;
+        if (err || !asset) {
+          console.warn(`关卡数据加载失败: ${name}/level_${entry.lv}/LvJson`, err ?? '');
+          return;
+        }
+        this.interJson = asset.json as never;
+        this.levelData = parseGame13Json(asset.json);
+        this.initAllBtnItem();
+      });
+    });
+  }
+
+  /** Builds the rows in shuffled order and a token beside each, then frees the tokens from the layout. */
+  initAllBtnItem(): void {
+    const data = this.levelData;
+    const rows = this.downContentDrama;
+    const tokens = this.downContentPlayer;
+    if (!data || !rows || !tokens || !this.plotLab || !this.circular || this.playerArr) return;
+    const dramas = [...data.dramaInfo];
+    Tools.aginSortArr(dramas);
+    data.dramaInfo = dramas;
+    this.plotArr = [];
+    for (const drama of dramas) {
+      const row = instantiate(this.plotLab);
+      row.active = true;
+      const lab = row.getComponent(Label) ?? row.getComponentInChildren(Label);
+      if (lab) lab.string = drama.info;
+      rows.addChild(row);
+      this.plotArr.push(drama.id);
+    }
+    const players = this.randomRoleName(this.plotArr.length, this.plotArr);
+    this.playerArr = players;
+    players.forEach((player, k) => {
+      const node = instantiate(this.circular as Node);
+      node.active = true;
+      const item = node.getComponent(Lvltem_13);
+      if (!item) return;
+      item.initItem(player, this);
+      const lab = node.getComponent(Label) ?? node.getComponentInChildren(Label);
+      if (lab) lab.string = player.info;
+      item.dramaID = this.plotArr[k] ?? null;
+      this.finishItemArr.push(node);
+      tokens.addChild(node);
+    });
+    rows.getComponent(Layout)?.updateLayout();
+    const layout = tokens.getComponent(Layout);
+    layout?.updateLayout();
+    // the layout gave the places once; from now on the tokens move freely
+    this.scheduleOnce(() => {
+      if (layout) layout.enabled = false;
+      for (const node of this.finishItemArr) node.getComponent(Lvltem_13)?.recordHome();
+    }, 0);
+  }
+
+  /**
+   * The first `n` characters in row order, none beside the row of its own drama
+   * (`rowIds`). A drawing that reaches a row with only that row's own character
+   * left starts over.
+   */
+  randomRoleName(n: number, rowIds: ReadonlyArray<string | number>): DramaRecord[] {
+    const chars = this.levelData?.characterInfo ?? [];
+    const size = Math.min(n, chars.length);
+    if (size < n) console.warn(`数据格式错误: LvJson.characterInfo 少于 ${n} 个`);
+    let out: DramaRecord[] = [];
+    for (let attempt = 0; attempt < MAX_DRAWINGS; attempt++) {
+      out = [];
+      const used = new Set<number>();
+      for (let r = 0; r < size; r++) {
+        const rowId = rowIds[r];
+        const free = [...Array(size).keys()].filter((i) => !used.has(i) && chars[i]?.id !== rowId);
+        if (free.length === 0) break;
+        for (;;) {
+          const a = Tools.random(1, size) - 1;
+          if (used.has(a) || chars[a]?.id === rowId) continue;
+          used.add(a);
+          out.push(chars[a] as DramaRecord);
+          break;
+        }
+      }
+      if (out.length === size) return out;
+    }
+    // ids that never fit their rows: the rule cannot hold, every character still appears
+    console.warn('数据格式错误: LvJson.characterInfo 与 dramaInfo 对不上');
+    return chars.slice(0, size);
+  }
+
+  /** A random palette colour other than `current`; with "a" the first draw stands. */
+  getRandomColor(current: string = NO_COLOR): string {
+    if (this.colorArr.length === 0) return current;
+    if (this.colorArr.every((c) => c === current)) return current;
+    for (;;) {
+      const c = this.colorArr[Tools.random(0, this.colorArr.length - 1)] as string;
+      if (c !== current) return c;
+    }
+  }
+
+  /** One more token locked; the last stops the clock, blocks input and wins 1 s later. */
+  isKey(): void {
+    this.count++;
+    if (this.count !== WIN_COUNT) return;
+    this.stopTime();
+    this.noClickLevel(true);
+    this.scheduleOnce(() => EventManager.dispachEvent(EventData.WIN_GAME), WIN_DELAY);
+  }
+
+  /** The token components in build order. */
+  tokens(): Lvltem_13[] {
+    const out: Lvltem_13[] = [];
+    for (const n of this.finishItemArr) {
+      const item = n.isValid ? n.getComponent(Lvltem_13) : null;
+      if (item) out.push(item);
+    }
+    return out;
+  }
+
+  // ---- the clock -------------------------------------------------------------------
+
+  /** Shows the time and wires the time button, `ADD_TIME_LEVEL` (+60 s) and the hint dialog's pause. */
+  initTime(): void {
+    this.clock.timeLab = this.timeLab;
+    this.clock.timeBtn = this.timeBtn;
+    this.clock.initTime();
+  }
+  /** One tick (-1); at 0 the input is blocked and "TimeUI" opens. */
+  updateTimeCall(delta: number): void {
+    this.clock.updateTimeCall(delta);
+  }
+  /** Adds `seconds` (capped at 3600), lifts the input block and resumes the clock in the `Start` state. */
+  addTimeCall(seconds: number): void {
+    this.clock.addTimeCall(seconds);
+  }
+  /** Starts or resumes the clock in the `Start` state. */
+  startTime(): void {
+    this.clock.startTime();
+  }
+  /** Stops the clock while playing. */
+  stopTime(): void {
+    this.clock.stopTime();
+  }
+  /** Shows the time as mm:ss. */
+  updateTimeLab(): void {
+    this.clock.updateTimeLab();
+  }
+}
+
+registerComponent('LevelPre_13', LevelPre_13);
