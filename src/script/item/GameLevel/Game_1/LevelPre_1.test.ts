@@ -1,18 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedAudio } from '../../../../testing/audio';
 import { stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { tapNode } from '../../../../testing/touch';
-import { bootToMainGame, resetGame } from '../../../boot/testBoot';
+import type { bootToMainGame } from '../../../boot/testBoot';
 import { Tools } from '../../../common/Tools';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { AudioManager } from '../../../manager/AudioManager';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
-import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
 import { GameType } from '../../../model/GameType';
+import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
 import { LevelBase } from '../LevelBase';
 import { parseGame1Json } from './Game1Json';
 import { LAYOUTS, LevelPre_1, PALETTE } from './LevelPre_1';
@@ -22,29 +22,19 @@ const t = useHarness();
 useBundles();
 const gc = GameCtrl._ins;
 
-let openUI: MockInstance<typeof UIManager.OpenUI>;
 let wins: number;
 beforeEach(() => {
-  resetGame();
-  const real = UIManager.OpenUI.bind(UIManager);
-  // the in-level dialogs are someone else's: only their opening by name is checked here
-  openUI = vi
-    .spyOn(UIManager, 'OpenUI')
-    .mockImplementation((name, ...rest) => (DIALOGS.includes(name) ? undefined : real(name, ...rest)));
   wins = 0;
 });
-afterEach(() => vi.restoreAllMocks());
 
 const DIALOGS = ['TimeUI', 'TipUI', 'WinUI'];
-const opened = (name: string) => openUI.mock.calls.filter((c) => c[0] === name);
+const { opened } = useTemplateDialogs(DIALOGS);
 const played = (clip: string) => recordedAudio({ clip }).length;
 const live = (clip: string) => recordedAudio({ clip, live: true }).length;
 
 /** Boots, opens the catalogue's line-matching entry through the level road and waits for its columns. */
 function openLevel(settings: Parameters<typeof bootToMainGame>[0] = {}): LevelPre_1 {
-  const main = bootToMainGame(settings);
-  UIManager.removeAllUI();
-  t.h.advance(0.5);
+  const main = bootToLevelRoad(t.h, settings);
   GameModel._ins.selectLvJsons = gc.getLvInfosForType(1);
   const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 1 && e.lv === 1)!;
   gc.loadLevelPre(entry.lvIndex!, main.node);

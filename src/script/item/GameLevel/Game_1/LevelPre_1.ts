@@ -1,13 +1,11 @@
 import { type Tween, tween } from '../../../../engine/actions/Tween';
 import { instantiate } from '../../../../engine/assets/instantiate';
-import { JsonAsset } from '../../../../engine/assets/types';
 import { audioEngine } from '../../../../engine/audio/AudioEngine';
 import type { Label } from '../../../../engine/components/Label';
 import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
 import { inputManager } from '../../../../engine/input/InputManager';
 import { Color } from '../../../../engine/math/Color';
-import { LoadTools } from '../../../common/LoadTools';
 import { Tools } from '../../../common/Tools';
 import { AudioManager } from '../../../manager/AudioManager';
 import { EventData } from '../../../manager/EventData';
@@ -16,6 +14,7 @@ import { UIManager } from '../../../manager/UIManager';
 import { TemplateClock } from '../common/TemplateClock';
 import { LevelBase } from '../LevelBase';
 import { type AudioInfo, EFFECT_VOLUME, parseAudioInfo } from '../LvJson';
+import { loadLevelJson } from '../loadLevelJson';
 import { type Game1Json, parseGame1Json } from './Game1Json';
 import { LvItem_1 } from './LvItem_1';
 
@@ -194,20 +193,10 @@ export class LevelPre_1 extends LevelBase {
 
   /** Loads "level_<lv>/LvJson" of the entry's content bundle. */
   loadJson(): void {
-    const entry = this.infoJson;
-    if (!entry) return;
-    const name = entry.bundleName ?? `level_${entry.lv}`;
-    LoadTools._ins.loadBundle(name, (bundle) => {
-      bundle.load(`level_${entry.lv}/LvJson`, JsonAsset, (err, asset) => {
-        if (!this.isValid) return;
-        if (err || !asset) {
-          console.warn(`关卡数据加载失败: ${name}/level_${entry.lv}/LvJson`, err ?? '');
-          return;
-        }
-        this.interJson = asset.json as never;
-        this.interData = parseGame1Json(asset.json);
-        if (this.buildDue) this.initAllBtnItem();
-      });
+    loadLevelJson(this, (json) => {
+      this.interJson = json as never;
+      this.interData = parseGame1Json(json);
+      if (this.buildDue) this.initAllBtnItem();
     });
   }
 

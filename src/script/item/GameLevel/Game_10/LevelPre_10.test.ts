@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button } from '../../../../engine/components/Button';
 import { Label } from '../../../../engine/components/Label';
 import { Sprite } from '../../../../engine/components/Sprite';
@@ -8,13 +8,12 @@ import { stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { tapNode } from '../../../../testing/touch';
 import { AdManager } from '../../../ads/AdManager';
-import { bootToMainGame, resetGame } from '../../../boot/testBoot';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
-import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
+import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
 import { LevelBase } from '../LevelBase';
 import { parseGame10Json } from './Game10Json';
 import { LevelPre_10 } from './LevelPre_10';
@@ -25,30 +24,18 @@ useBundles();
 const gc = GameCtrl._ins;
 
 const DIALOGS = ['TipUI', 'WinUI', 'OverUI'];
-let openUI: MockInstance<typeof UIManager.OpenUI>;
 let ends: { win: number; over: number };
 beforeEach(() => {
-  resetGame();
-  const real = UIManager.OpenUI.bind(UIManager);
-  // the in-level dialogs are someone else's: only their opening by name is checked here
-  openUI = vi
-    .spyOn(UIManager, 'OpenUI')
-    .mockImplementation((name, ...rest) => (DIALOGS.includes(name) ? undefined : real(name, ...rest)));
   ends = { win: 0, over: 0 };
 });
-afterEach(() => vi.restoreAllMocks());
 
-const opened = (name: string) => openUI.mock.calls.filter((c) => c[0] === name);
+const { opened } = useTemplateDialogs(DIALOGS);
 const text = (n: Node | null | undefined) => n?.getComponent(Label)?.string;
 const live = (n: Node | null) => n?.getComponent(Button)?.interactable;
 
 /** Boots, opens the catalogue's type-10 entry through the level road and waits for its numbered characters. */
 function openLevel(): { level: LevelPre_10; people: Lvltem_10[] } {
-  const main = bootToMainGame();
-  // the start screen goes, as the level list's tap would have closed it
-  stepUntil(() => UIManager.UIDic.has('StartUI'), 'start screen');
-  UIManager.removeAllUI();
-  t.h.advance(0.5);
+  const main = bootToLevelRoad(t.h);
   GameModel._ins.selectLvJsons = gc.getLvInfosForType(9);
   const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 10)!;
   gc.loadLevelPre(entry.lvIndex!, main.node);

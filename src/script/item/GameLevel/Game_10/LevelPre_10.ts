@@ -1,12 +1,10 @@
 import { instantiate } from '../../../../engine/assets/instantiate';
-import { JsonAsset, Prefab } from '../../../../engine/assets/types';
 import { Button } from '../../../../engine/components/Button';
 import { Label } from '../../../../engine/components/Label';
 import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
 import { inputManager } from '../../../../engine/input/InputManager';
 import { AdManager } from '../../../ads/AdManager';
-import { LoadTools } from '../../../common/LoadTools';
 import { Tools } from '../../../common/Tools';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { AudioManager } from '../../../manager/AudioManager';
@@ -14,6 +12,7 @@ import { UIManager } from '../../../manager/UIManager';
 import { GameState } from '../../../model/GameState';
 import { ReportType } from '../../../model/ReportType';
 import { LevelBase } from '../LevelBase';
+import { loadLevelJson, loadLevelScene } from '../loadLevelJson';
 import { type Game10Json, type LineInfo, parseGame10Json } from './Game10Json';
 import { Lvltem_10 } from './Lvltem_10';
 
@@ -71,46 +70,26 @@ export class LevelPre_10 extends LevelBase {
 
   /** Loads "level_<lv>/LvJson" of the entry's content bundle. */
   loadJson(): void {
-    const entry = this.infoJson;
-    if (!entry) return;
-    const name = entry.bundleName ?? `level_${entry.lv}`;
-    LoadTools._ins.loadBundle(name, (bundle) => {
-      bundle.load(`level_${entry.lv}/LvJson`, JsonAsset, (err, asset) => {
-        if (!this.isValid) return;
-        if (err || !asset) {
-          console.warn(`关卡数据加载失败: ${name}/level_${entry.lv}/LvJson`, err ?? '');
-          return;
-        }
-        this.interJson = asset.json as never;
-        this.interData = parseGame10Json(asset.json);
-        this.roundNum = 1;
-        // the scene was ready first: its characters wait for the data to be numbered
-        if (this.numberDue) this.initAllBtnItem();
-      });
+    loadLevelJson(this, (json) => {
+      this.interJson = json as never;
+      this.interData = parseGame10Json(json);
+      this.roundNum = 1;
+      // the scene was ready first: its characters wait for the data to be numbered
+      if (this.numberDue) this.initAllBtnItem();
     });
   }
 
   /** Instantiates "level_<lv>/huaPre" under `huaParent`; its characters are numbered 0.1 s later. */
   loadScene(): void {
-    const entry = this.infoJson;
-    if (!entry) return;
-    const name = entry.bundleName ?? `level_${entry.lv}`;
-    LoadTools._ins.loadBundle(name, (bundle) => {
-      bundle.load(`level_${entry.lv}/huaPre`, Prefab, (err, prefab) => {
-        if (!this.isValid) return;
-        if (err || !prefab) {
-          console.warn(`关卡场景加载失败: ${name}/level_${entry.lv}/huaPre`, err ?? '');
-          return;
-        }
-        const scene = instantiate(prefab);
-        (this.huaParent ?? this.node).addChild(scene);
-        this.huaPre = scene;
-        this.scheduleOnce(() => {
-          this.initAllItem();
-          if (this.interData) this.initAllBtnItem();
-          else this.numberDue = true;
-        }, NUMBER_DELAY);
-      });
+    loadLevelScene(this, (prefab) => {
+      const scene = instantiate(prefab);
+      (this.huaParent ?? this.node).addChild(scene);
+      this.huaPre = scene;
+      this.scheduleOnce(() => {
+        this.initAllItem();
+        if (this.interData) this.initAllBtnItem();
+        else this.numberDue = true;
+      }, NUMBER_DELAY);
     });
   }
 

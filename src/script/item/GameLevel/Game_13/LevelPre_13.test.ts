@@ -1,17 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../../engine/core/Director';
 import type { Node } from '../../../../engine/core/Node';
 import { stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { centreOf, drag, type Pt } from '../../../../testing/touch';
-import { bootToMainGame, resetGame } from '../../../boot/testBoot';
+import type { bootToMainGame } from '../../../boot/testBoot';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
-import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
 import { GameType } from '../../../model/GameType';
+import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
 import { LevelBase } from '../LevelBase';
 import type { DramaRecord } from './Game13Json';
 import { LevelPre_13, PALETTE } from './LevelPre_13';
@@ -22,20 +22,12 @@ useBundles();
 const gc = GameCtrl._ins;
 
 const DIALOGS = ['TimeUI', 'TipUI', 'WinUI'];
-let openUI: MockInstance<typeof UIManager.OpenUI>;
 let wins: number;
 beforeEach(() => {
-  resetGame();
-  const real = UIManager.OpenUI.bind(UIManager);
-  // the in-level dialogs are someone else's: only their opening by name is checked here
-  openUI = vi
-    .spyOn(UIManager, 'OpenUI')
-    .mockImplementation((name, ...rest) => (DIALOGS.includes(name) ? undefined : real(name, ...rest)));
   wins = 0;
 });
-afterEach(() => vi.restoreAllMocks());
 
-const opened = (name: string) => openUI.mock.calls.filter((c) => c[0] === name);
+const { opened } = useTemplateDialogs(DIALOGS);
 
 /**
  * A fixed start: rows pair up (0 with 1, 2 with 3, ...) and each token of a pair holds
@@ -54,11 +46,7 @@ function openLevel(settings: Parameters<typeof bootToMainGame>[0] = {}): {
   level: LevelPre_13;
   tokens: Lvltem_13[];
 } {
-  const main = bootToMainGame(settings);
-  stepUntil(() => UIManager.UIDic.has('StartUI'), 'start screen');
-  // the start screen goes, as the level list's tap would have closed it
-  UIManager.removeAllUI();
-  t.h.advance(0.5);
+  const main = bootToLevelRoad(t.h, settings);
   GameModel._ins.selectLvJsons = gc.getLvInfosForType(9);
   const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 13)!;
   gc.loadLevelPre(entry.lvIndex!, main.node);

@@ -1,17 +1,16 @@
 import { instantiate } from '../../../../engine/assets/instantiate';
-import { JsonAsset } from '../../../../engine/assets/types';
 import { Label } from '../../../../engine/components/Label';
 import { Layout } from '../../../../engine/components/Layout';
 import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
 import { inputManager } from '../../../../engine/input/InputManager';
-import { LoadTools } from '../../../common/LoadTools';
 import { Tools } from '../../../common/Tools';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import { GameType } from '../../../model/GameType';
 import { TemplateClock } from '../common/TemplateClock';
 import { LevelBase } from '../LevelBase';
+import { loadLevelJson } from '../loadLevelJson';
 import { type DramaRecord, type Game13Json, parseGame13Json } from './Game13Json';
 import { Lvltem_13, NO_COLOR } from './Lvltem_13';
 
@@ -113,20 +112,10 @@ export class LevelPre_13 extends LevelBase {
 
   /** Loads "level_<lv>/LvJson" of the entry's content bundle and builds at once. */
   loadJson(): void {
-    const entry = this.infoJson;
-    if (!entry) return;
-    const name = entry.bundleName ?? `level_${entry.lv}`;
-    LoadTools._ins.loadBundle(name, (bundle) => {
-      bundle.load(`level_${entry.lv}/LvJson`, JsonAsset, (err, asset) => {
-        if (!this.isValid) return;
-        if (err || !asset) {
-          console.warn(`关卡数据加载失败: ${name}/level_${entry.lv}/LvJson`, err ?? '');
-          return;
-        }
-        this.interJson = asset.json as never;
-        this.levelData = parseGame13Json(asset.json);
-        this.initAllBtnItem();
-      });
+    loadLevelJson(this, (json) => {
+      this.interJson = json as never;
+      this.levelData = parseGame13Json(json);
+      this.initAllBtnItem();
     });
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Label } from '../../../../engine/components/Label';
 import type { Node } from '../../../../engine/core/Node';
 import { Rect } from '../../../../engine/math/Rect';
@@ -6,13 +6,12 @@ import { recordedAudio } from '../../../../testing/audio';
 import { stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { move, press, release, tapNode } from '../../../../testing/touch';
-import { bootToMainGame, resetGame } from '../../../boot/testBoot';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
-import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
+import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
 import { LevelBase } from '../LevelBase';
 import { flawKey, parseGame21Json } from './Game21Json';
 import { LevelPre_21, segmentCrossesBox } from './LevelPre_21';
@@ -22,29 +21,18 @@ useBundles();
 const gc = GameCtrl._ins;
 
 const DIALOGS = ['TipUI', 'WinUI', 'OverUI'];
-let openUI: MockInstance<typeof UIManager.OpenUI>;
 let wins: number;
 let overs: number;
 beforeEach(() => {
-  resetGame();
-  const real = UIManager.OpenUI.bind(UIManager);
-  // the in-level dialogs are someone else's: only their opening by name is checked here
-  openUI = vi
-    .spyOn(UIManager, 'OpenUI')
-    .mockImplementation((name, ...rest) => (DIALOGS.includes(name) ? undefined : real(name, ...rest)));
   wins = 0;
   overs = 0;
 });
-afterEach(() => vi.restoreAllMocks());
 
-const opened = (name: string) => openUI.mock.calls.filter((c) => c[0] === name);
+const { opened } = useTemplateDialogs(DIALOGS);
 
 /** Boots, opens the catalogue's haggling entry through the level road and waits until it can be played. */
 function openLevel(): LevelPre_21 {
-  const main = bootToMainGame();
-  stepUntil(() => UIManager.UIDic.has('StartUI'), 'start screen');
-  UIManager.removeAllUI();
-  t.h.advance(0.5);
+  const main = bootToLevelRoad(t.h);
   GameModel._ins.selectLvJsons = gc.getLvInfosForType(9);
   const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 21)!;
   gc.loadLevelPre(entry.lvIndex!, main.node);

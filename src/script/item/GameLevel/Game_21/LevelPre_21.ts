@@ -1,5 +1,5 @@
 import { instantiate } from '../../../../engine/assets/instantiate';
-import { JsonAsset, Prefab } from '../../../../engine/assets/types';
+import { Prefab } from '../../../../engine/assets/types';
 import { Label } from '../../../../engine/components/Label';
 import { type Node, NodeEvent } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
@@ -14,6 +14,7 @@ import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import { GameState } from '../../../model/GameState';
 import { LevelBase } from '../LevelBase';
+import { loadLevelJson } from '../loadLevelJson';
 import { flawKey, type Game21Json, parseGame21Json, type WenLine } from './Game21Json';
 
 /** Seconds from start to the title and the scene. */
@@ -122,20 +123,10 @@ export class LevelPre_21 extends LevelBase {
 
   /** Loads "level_<lv>/LvJson" of the entry's content bundle into `interJson`. */
   loadJson(): void {
-    const entry = this.infoJson;
-    if (!entry) return;
-    const name = entry.bundleName ?? `level_${entry.lv}`;
-    LoadTools._ins.loadBundle(name, (bundle) => {
-      bundle.load(`level_${entry.lv}/LvJson`, JsonAsset, (err, asset) => {
-        if (!this.isValid) return;
-        if (err || !asset) {
-          console.warn(`关卡数据加载失败: ${name}/level_${entry.lv}/LvJson`, err ?? '');
-          return;
-        }
-        this.interJson = asset.json as never;
-        this.interData = parseGame21Json(asset.json);
-        this.buildItems();
-      });
+    loadLevelJson(this, (json) => {
+      this.interJson = json as never;
+      this.interData = parseGame21Json(json);
+      this.buildItems();
     });
   }
 

@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Label } from '../../../../engine/components/Label';
 import { recordedAudio } from '../../../../testing/audio';
 import { stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { tapNode } from '../../../../testing/touch';
-import { bootToMainGame, resetGame } from '../../../boot/testBoot';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { AudioManager } from '../../../manager/AudioManager';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
-import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
+import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
 import { LevelBase } from '../LevelBase';
 import { parseGame23Json } from './Game23Json';
 import { LevelPre_23 } from './LevelPre_23';
@@ -20,30 +19,19 @@ const t = useHarness();
 useBundles();
 const gc = GameCtrl._ins;
 
-let openUI: MockInstance<typeof UIManager.OpenUI>;
 let wins: number;
 let overs: number;
 beforeEach(() => {
-  resetGame();
-  const real = UIManager.OpenUI.bind(UIManager);
-  // the in-level dialogs are someone else's: only their opening by name is checked here
-  openUI = vi
-    .spyOn(UIManager, 'OpenUI')
-    .mockImplementation((name, ...rest) => (DIALOGS.includes(name) ? undefined : real(name, ...rest)));
   wins = 0;
   overs = 0;
 });
-afterEach(() => vi.restoreAllMocks());
 
 const DIALOGS = ['TipUI', 'WinUI', 'OverUI'];
-const opened = (name: string) => openUI.mock.calls.filter((c) => c[0] === name);
+const { opened } = useTemplateDialogs(DIALOGS);
 
 /** Boots, opens the catalogue's dialogue entry through the level road and waits for the scene's items. */
 function openLevel(): LevelPre_23 {
-  const main = bootToMainGame();
-  stepUntil(() => UIManager.UIDic.has('StartUI'), 'start screen');
-  UIManager.removeAllUI();
-  t.h.advance(0.5);
+  const main = bootToLevelRoad(t.h);
   GameModel._ins.selectLvJsons = gc.getLvInfosForType(9);
   const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 23)!;
   gc.loadLevelPre(entry.lvIndex!, main.node);

@@ -1,6 +1,6 @@
 import { Tween, tween } from '../../../../engine/actions/Tween';
 import { instantiate } from '../../../../engine/assets/instantiate';
-import { JsonAsset, Prefab } from '../../../../engine/assets/types';
+import { Prefab } from '../../../../engine/assets/types';
 import { audioEngine } from '../../../../engine/audio/AudioEngine';
 import { Animation } from '../../../../engine/components/Animation';
 import type { Label } from '../../../../engine/components/Label';
@@ -18,6 +18,7 @@ import { TemplateSubtitle } from '../common/TemplateSubtitle';
 import { LevelBase } from '../LevelBase';
 import { LvItem } from '../LvItem';
 import { EFFECT_VOLUME, type SayInfo } from '../LvJson';
+import { loadLevelJson } from '../loadLevelJson';
 import { type Game23Json, parseGame23Json } from './Game23Json';
 
 /** Seconds from start to the title and the scene. */
@@ -134,20 +135,10 @@ export class LevelPre_23 extends LevelBase {
 
   /** Loads "level_<lv>/LvJson" of the entry's content bundle into `interJson`. */
   loadJson(): void {
-    const entry = this.infoJson;
-    if (!entry) return;
-    const name = entry.bundleName ?? `level_${entry.lv}`;
-    LoadTools._ins.loadBundle(name, (bundle) => {
-      bundle.load(`level_${entry.lv}/LvJson`, JsonAsset, (err, asset) => {
-        if (!this.isValid) return;
-        if (err || !asset) {
-          console.warn(`关卡数据加载失败: ${name}/level_${entry.lv}/LvJson`, err ?? '');
-          return;
-        }
-        this.interJson = asset.json as never;
-        this.interData = parseGame23Json(asset.json);
-        this.buildItems();
-      });
+    loadLevelJson(this, (json) => {
+      this.interJson = json as never;
+      this.interData = parseGame23Json(json);
+      this.buildItems();
     });
   }
 

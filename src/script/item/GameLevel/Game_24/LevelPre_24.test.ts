@@ -4,7 +4,7 @@ import { inputManager } from '../../../../engine/input/InputManager';
 import { stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { tapNode } from '../../../../testing/touch';
-import { bootToMainGame, resetGame } from '../../../boot/testBoot';
+import { resetGame } from '../../../boot/testBoot';
 import { Tools } from '../../../common/Tools';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
@@ -13,6 +13,7 @@ import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
 import { releaseType } from '../../../model/releaseType';
+import { bootToLevelRoad } from '../__fixtures__/templateKit';
 import { LevelBase } from '../LevelBase';
 import type { Game24_Lv1 } from './Game24_Lv1';
 import { LevelPre_24 } from './LevelPre_24';
@@ -37,10 +38,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** Boots the build, opens the catalogue's dice entry through the level road and waits for the trick. */
 function openLevel(rType = releaseType.applet_wechat): { level: LevelPre_24; trick: Game24_Lv1 } {
-  const main = bootToMainGame({ rType });
-  stepUntil(() => UIManager.UIDic.has('StartUI'), 'start screen');
-  UIManager.removeAllUI();
-  t.h.advance(0.5);
+  const main = bootToLevelRoad(t.h, { rType });
   EventManager.addListener(EventData.SHOW_RETURN_BTN, (v) => shown.push(['return', v]), {});
   EventManager.addListener(EventData.SHOW_TIP_BTN, (v) => shown.push(['tip', v]), {});
   GameModel._ins.selectLvJsons = gc.getLvInfosForType(9);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Label } from '../../../../engine/components/Label';
 import type { Node } from '../../../../engine/core/Node';
 import { recordedAudio } from '../../../../testing/audio';
@@ -6,13 +6,12 @@ import { stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { tapNode } from '../../../../testing/touch';
 import type { MainGame } from '../../../boot/MainGame';
-import { bootToMainGame, resetGame } from '../../../boot/testBoot';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
-import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
+import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
 import { LevelBase } from '../LevelBase';
 import { parseGame6Json } from './Game6Json';
 import { LevelPre_6 } from './LevelPre_6';
@@ -22,29 +21,17 @@ useBundles();
 const gc = GameCtrl._ins;
 
 const DIALOGS = ['ReviveUI', 'TipUI', 'WinUI'];
-let openUI: MockInstance<typeof UIManager.OpenUI>;
 let wins: number;
 beforeEach(() => {
-  resetGame();
-  const real = UIManager.OpenUI.bind(UIManager);
-  // the in-level dialogs are someone else's: only their opening by name is checked here
-  openUI = vi
-    .spyOn(UIManager, 'OpenUI')
-    .mockImplementation((name, ...rest) => (DIALOGS.includes(name) ? undefined : real(name, ...rest)));
   wins = 0;
 });
-afterEach(() => vi.restoreAllMocks());
 
-const opened = (name: string) => openUI.mock.calls.filter((c) => c[0] === name);
+const { opened } = useTemplateDialogs(DIALOGS);
 const text = (n: Node | null | undefined) => n?.getComponent(Label)?.string;
 
 /** Boots, opens the catalogue's type-6 entry through the level road and returns its controller. */
 function openLevel(): { level: LevelPre_6; main: MainGame } {
-  const main = bootToMainGame();
-  // the start screen goes, as the level list's tap would have closed it
-  stepUntil(() => UIManager.UIDic.has('StartUI'), 'start screen');
-  UIManager.removeAllUI();
-  t.h.advance(0.5);
+  const main = bootToLevelRoad(t.h);
   GameModel._ins.selectLvJsons = gc.getLvInfosForType(9);
   const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 6)!;
   gc.loadLevelPre(entry.lvIndex!, main.node);

@@ -1,13 +1,11 @@
 import { tween } from '../../../../engine/actions/Tween';
 import { instantiate } from '../../../../engine/assets/instantiate';
-import { JsonAsset } from '../../../../engine/assets/types';
 import type { Button } from '../../../../engine/components/Button';
 import { Label } from '../../../../engine/components/Label';
 import { Layout } from '../../../../engine/components/Layout';
 import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
 import { inputManager } from '../../../../engine/input/InputManager';
-import { LoadTools } from '../../../common/LoadTools';
 import { Tools } from '../../../common/Tools';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { AudioManager } from '../../../manager/AudioManager';
@@ -17,6 +15,7 @@ import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
 import { LevelBase } from '../LevelBase';
+import { loadLevelJson } from '../loadLevelJson';
 import { type Game6Json, type ProblemInfo, parseGame6Json } from './Game6Json';
 import { PhaseClock } from './PhaseClock';
 
@@ -145,20 +144,10 @@ export class LevelPre_6 extends LevelBase {
 
   /** Loads "level_<lv>/LvJson" of the entry's content bundle. */
   loadJson(): void {
-    const entry = this.infoJson;
-    if (!entry) return;
-    const name = entry.bundleName ?? `level_${entry.lv}`;
-    LoadTools._ins.loadBundle(name, (bundle) => {
-      bundle.load(`level_${entry.lv}/LvJson`, JsonAsset, (err, asset) => {
-        if (!this.isValid) return;
-        if (err || !asset) {
-          console.warn(`关卡数据加载失败: ${name}/level_${entry.lv}/LvJson`, err ?? '');
-          return;
-        }
-        this.interJson = asset.json as never;
-        this.interData = parseGame6Json(asset.json);
-        if (this.initDue) this.initData();
-      });
+    loadLevelJson(this, (json) => {
+      this.interJson = json as never;
+      this.interData = parseGame6Json(json);
+      if (this.initDue) this.initData();
     });
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Label } from '../../../../engine/components/Label';
 import type { Node } from '../../../../engine/core/Node';
 import { inputManager } from '../../../../engine/input/InputManager';
@@ -6,7 +6,6 @@ import { recordedAudio } from '../../../../testing/audio';
 import { stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { centreOf, drag, tapNode } from '../../../../testing/touch';
-import { bootToMainGame, resetGame } from '../../../boot/testBoot';
 import { Tools } from '../../../common/Tools';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
@@ -14,6 +13,7 @@ import { EventManager } from '../../../manager/EventManager';
 import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
+import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
 import { LevelBase } from '../LevelBase';
 import { parseGame7Json } from './Game7Json';
 import { LevelPre_7 } from './LevelPre_7';
@@ -23,20 +23,12 @@ useBundles();
 const gc = GameCtrl._ins;
 
 const DIALOGS = ['TipUI', 'WinUI'];
-let openUI: MockInstance<typeof UIManager.OpenUI>;
 let wins: number;
 beforeEach(() => {
-  resetGame();
-  const real = UIManager.OpenUI.bind(UIManager);
-  // the in-level dialogs are someone else's: only their opening by name is checked here
-  openUI = vi
-    .spyOn(UIManager, 'OpenUI')
-    .mockImplementation((name, ...rest) => (DIALOGS.includes(name) ? undefined : real(name, ...rest)));
   wins = 0;
 });
-afterEach(() => vi.restoreAllMocks());
 
-const opened = (name: string) => openUI.mock.calls.filter((c) => c[0] === name);
+const { opened } = useTemplateDialogs(DIALOGS);
 const text = (n: Node | null | undefined) => n?.getComponent(Label)?.string;
 const items = (wheel: Node) => wheel.getChildByName('content')!.children;
 /** Distance of an item from its wheel's centre, in the wheel's space. */
@@ -47,11 +39,7 @@ const offCentre = (item: Node, wheel: Node) => {
 
 /** Boots, opens the catalogue's type-7 entry through the level road, waits for scene and wheels. */
 function openLevel(): LevelPre_7 {
-  const main = bootToMainGame();
-  // the start screen goes, as the level list's tap would have closed it
-  stepUntil(() => UIManager.UIDic.has('StartUI'), 'start screen');
-  UIManager.removeAllUI();
-  t.h.advance(0.5);
+  const main = bootToLevelRoad(t.h);
   GameModel._ins.selectLvJsons = gc.getLvInfosForType(9);
   const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 7)!;
   gc.loadLevelPre(entry.lvIndex!, main.node);

@@ -6,7 +6,6 @@ import { Layout } from '../../../../engine/components/Layout';
 import { type Node, NodeEvent } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
 import { inputManager } from '../../../../engine/input/InputManager';
-import { LoadTools } from '../../../common/LoadTools';
 import { Tools } from '../../../common/Tools';
 import { AudioManager } from '../../../manager/AudioManager';
 import { EventData } from '../../../manager/EventData';
@@ -14,6 +13,7 @@ import { EventManager } from '../../../manager/EventManager';
 import { UIManager } from '../../../manager/UIManager';
 import { ScrollScale } from '../../../ui/ScrollScale';
 import { LevelBase } from '../LevelBase';
+import { loadLevelAsset } from '../loadLevelJson';
 import { type Game7Json, parseGame7Json, type ReactionInfo } from './Game7Json';
 
 /** Seconds from start to binding the buttons and the wheels. */
@@ -80,7 +80,7 @@ export class LevelPre_7 extends LevelBase {
 
   /** Instantiates "level_<lv>/huaPre" under `huaParent` and finds its labels. */
   loadScene(): void {
-    this.loadFromBundle('huaPre', Prefab, (prefab) => {
+    loadLevelAsset(this, 'huaPre', Prefab, (prefab) => {
       const hua = instantiate(prefab);
       this.huaPre = hua;
       this.huaParent?.addChild(hua);
@@ -92,7 +92,7 @@ export class LevelPre_7 extends LevelBase {
 
   /** Loads "level_<lv>/LvJson" and fills the wheels, each starting on its third item. */
   loadJson(): void {
-    this.loadFromBundle('LvJson', JsonAsset, (asset) => {
+    loadLevelAsset(this, 'LvJson', JsonAsset, (asset) => {
       this.interJson = asset.json as never;
       const data = parseGame7Json(asset.json);
       this.levelData = data;
@@ -279,28 +279,6 @@ export class LevelPre_7 extends LevelBase {
   }
   private chooseRight(): void {
     if (this.rightScorll) this.rightSelectLab = this.moveDiscItem(this.rightScorll) ?? this.rightSelectLab;
-  }
-
-  /** Loads `level_<lv>/<path>` of the entry's content bundle; a failure is logged and dropped. */
-  private loadFromBundle<T extends JsonAsset | Prefab>(
-    path: string,
-    type: new (...args: never[]) => T,
-    use: (asset: T) => void,
-  ): void {
-    const entry = this.infoJson;
-    if (!entry) return;
-    const name = entry.bundleName ?? `level_${entry.lv}`;
-    const full = `level_${entry.lv}/${path}`;
-    LoadTools._ins.loadBundle(name, (bundle) => {
-      bundle.load(full, type as never, (err: Error | null, asset: T | null) => {
-        if (!this.isValid) return;
-        if (err || !asset) {
-          console.warn(`关卡资源加载失败: ${name}/${full}`, err ?? '');
-          return;
-        }
-        use(asset);
-      });
-    });
   }
 
   private readonly onKeyBtn = (): void => {

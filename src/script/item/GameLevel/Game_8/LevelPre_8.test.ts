@@ -1,17 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recordedAudio } from '../../../../testing/audio';
 import { stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { tapNode } from '../../../../testing/touch';
 import type { MainGame } from '../../../boot/MainGame';
-import { bootToMainGame, resetGame } from '../../../boot/testBoot';
+import type { bootToMainGame } from '../../../boot/testBoot';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
-import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
 import { GameType } from '../../../model/GameType';
+import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
 import { LevelBase } from '../LevelBase';
 import { LevelPre_8 } from './LevelPre_8';
 import type { LvItem_8 } from './LvItem_8';
@@ -20,21 +20,13 @@ const t = useHarness();
 useBundles();
 const gc = GameCtrl._ins;
 
-let openUI: MockInstance<typeof UIManager.OpenUI>;
 let wins: number;
 beforeEach(() => {
-  resetGame();
-  const real = UIManager.OpenUI.bind(UIManager);
-  // the in-level dialogs are someone else's: only their opening by name is checked here
-  openUI = vi
-    .spyOn(UIManager, 'OpenUI')
-    .mockImplementation((name, ...rest) => (DIALOGS.includes(name) ? undefined : real(name, ...rest)));
   wins = 0;
 });
-afterEach(() => vi.restoreAllMocks());
 
 const DIALOGS = ['TimeUI', 'TipUI', 'WinUI'];
-const opened = (name: string) => openUI.mock.calls.filter((c) => c[0] === name);
+const { opened } = useTemplateDialogs(DIALOGS);
 const played = (clip: string) => recordedAudio({ clip }).length;
 
 /** Boots, opens the catalogue's memory-card entry through the level road and returns its controller. */
@@ -42,10 +34,7 @@ function openLevel(settings: Parameters<typeof bootToMainGame>[0] = {}): {
   level: LevelPre_8;
   main: MainGame;
 } {
-  const main = bootToMainGame(settings);
-  // the start screen goes, as the level list's tap would have closed it
-  UIManager.removeAllUI();
-  t.h.advance(0.5);
+  const main = bootToLevelRoad(t.h, settings);
   GameModel._ins.selectLvJsons = gc.getLvInfosForType(9);
   const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 8)!;
   gc.loadLevelPre(entry.lvIndex!, main.node);

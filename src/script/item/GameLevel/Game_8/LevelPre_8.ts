@@ -1,12 +1,10 @@
 import { instantiate } from '../../../../engine/assets/instantiate';
-import { JsonAsset } from '../../../../engine/assets/types';
 import type { Button } from '../../../../engine/components/Button';
 import type { Label } from '../../../../engine/components/Label';
 import { Layout } from '../../../../engine/components/Layout';
 import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
 import { inputManager } from '../../../../engine/input/InputManager';
-import { LoadTools } from '../../../common/LoadTools';
 import { Tools } from '../../../common/Tools';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { AudioManager } from '../../../manager/AudioManager';
@@ -18,6 +16,7 @@ import { GameState } from '../../../model/GameState';
 import { TemplateClock } from '../common/TemplateClock';
 import { LevelBase } from '../LevelBase';
 import { type AudioInfo, EFFECT_VOLUME, parseAudioInfo } from '../LvJson';
+import { loadLevelJson } from '../loadLevelJson';
 import { type Game8Json, parseGame8Json } from './Game8Json';
 import { LvItem_8 } from './LvItem_8';
 
@@ -92,21 +91,11 @@ export class LevelPre_8 extends LevelBase {
 
   /** Loads "level_<lv>/LvJson" of the entry's content bundle and applies its layout keys. */
   loadJson(): void {
-    const entry = this.infoJson;
-    if (!entry) return;
-    const name = entry.bundleName ?? `level_${entry.lv}`;
-    LoadTools._ins.loadBundle(name, (bundle) => {
-      bundle.load(`level_${entry.lv}/LvJson`, JsonAsset, (err, asset) => {
-        if (!this.isValid) return;
-        if (err || !asset) {
-          console.warn(`关卡数据加载失败: ${name}/level_${entry.lv}/LvJson`, err ?? '');
-          return;
-        }
-        this.interJson = asset.json as never;
-        this.interData = parseGame8Json(asset.json);
-        this.applyJson();
-        if (this.buildDue) this.initAllBtnItem();
-      });
+    loadLevelJson(this, (json) => {
+      this.interJson = json as never;
+      this.interData = parseGame8Json(json);
+      this.applyJson();
+      if (this.buildDue) this.initAllBtnItem();
     });
   }
 
