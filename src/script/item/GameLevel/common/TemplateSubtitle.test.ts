@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../../engine/components/Label';
 import { Node } from '../../../../engine/core/Node';
 import { useHarness } from '../../../../testing/Harness';
 import { resetGame } from '../../../boot/testBoot';
 import { AudioManager } from '../../../manager/AudioManager';
+import { LvItem } from '../LvItem';
 import { TemplateSubtitle } from './TemplateSubtitle';
 
 const t = useHarness();
@@ -49,5 +50,28 @@ describe('TemplateSubtitle', () => {
     sub.showTipNodeLab('', 1);
     expect(label.string).toBe('旧字幕');
     expect(sub.lastSayAudio).toBe('voice');
+  });
+
+  it('showTipInfo ends with the idle animation and no win check, whatever the form; no sound nor time: straight out', () => {
+    const wins: number[] = [];
+    const speaker = new Node('ren');
+    const item = speaker.addComponent(LvItem);
+    const played = vi.spyOn(item, 'playArmtureAni').mockImplementation(() => {});
+    const sub = new TemplateSubtitle(
+      { getNodeForName: () => speaker, interJson: { sayUpdateIsWin: true }, updateIsWin: () => wins.push(1) },
+      { stopPrevious: 'byName', talking: 'none', winCheck: true },
+    );
+    const panel = new Node('tipLabNode');
+    panel.opacity = 0;
+    panel.addComponent(Label);
+    t.h.node('Canvas').addChild(panel);
+    sub.tipNode = panel;
+    const say = { str: '你好', armAni: { node: 'ren', shuo: 'shuo', daiji: 'daiji' } };
+    expect(sub.showTipInfo(say)).toBe(0);
+    expect(played.mock.calls.map((c) => c[0])).toEqual(['shuo']);
+    t.h.advance(0.35);
+    expect(played.mock.calls.map((c) => c[0])).toEqual(['shuo', 'daiji']);
+    t.h.advance(0.35);
+    expect([panel.opacity, wins.length]).toEqual([0, 0]);
   });
 });

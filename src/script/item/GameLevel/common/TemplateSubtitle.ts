@@ -15,6 +15,8 @@ const CLIP_TAIL = 0.2;
 const TIP_WAIT = 0.5;
 const TIP_RISE = { seconds: 1, y: 200 } as const;
 const TIP_FADE = { seconds: 0.5, y: 100 } as const;
+/** Seconds of the panel's fades in `showTipInfo`. */
+const TIP_INFO_FADE = 0.3;
 /** Pixels the floating tip's background is wider than its text. */
 const TIP_BG_PAD = 100;
 
@@ -87,6 +89,18 @@ export class TemplateSubtitle {
 
   /** One line on the panel: fade in, hold `seconds`, idle animation and win check, fade out. */
   showTipNodeLab(text: string, seconds: number, say?: SayInfo | null, fadeSeconds = this.fade): void {
+    const idle = this.form.talking !== 'none' ? say?.armAni : undefined;
+    this.showLine(text, seconds, idle, fadeSeconds, this.form.winCheck === true);
+  }
+
+  /** The panel's run: `idle` names the speaker whose idle animation ends the hold. */
+  private showLine(
+    text: string,
+    seconds: number,
+    idle: ArmAniInfo | undefined,
+    fadeSeconds: number,
+    winCheck: boolean,
+  ): void {
     const panel = this.tipNode;
     if (!panel?.isValid) return;
     panel.stopAllActions();
@@ -94,13 +108,12 @@ export class TemplateSubtitle {
       const label = panel.getComponent(Label) ?? panel.getComponentInChildren(Label);
       if (label) label.string = text;
     }
-    const idle = this.form.talking !== 'none' ? say?.armAni : undefined;
     tween(panel)
       .fadeTo(fadeSeconds, 255)
       .delay(seconds)
       .call(() => {
         if (idle) this.runArmAni(idle, idle.daiji, idle.node);
-        if (this.form.winCheck && this.host.interJson?.sayUpdateIsWin === true) this.host.updateIsWin?.();
+        if (winCheck && this.host.interJson?.sayUpdateIsWin === true) this.host.updateIsWin?.();
       })
       .fadeTo(fadeSeconds, 0)
       .start();
@@ -118,7 +131,8 @@ export class TemplateSubtitle {
     } else if (typeof say.time === 'number') {
       hold = say.time;
     }
-    if (typeof say.str === 'string') this.showTipNodeLab(say.str, hold, say, 0.3);
+    // this form always ends with the idle animation and never checks for a win, whatever the template's form
+    if (typeof say.str === 'string') this.showLine(say.str, hold, say.armAni, TIP_INFO_FADE, false);
     if (say.armAni) this.runArmAni(say.armAni, say.armAni.shuo, say.armAni.node);
     return hold;
   }
