@@ -160,6 +160,18 @@ describe('playable and locked tiles', () => {
     expect(withEntry.every((x) => x.isLock && !grey(x.lvBg!))).toBe(true);
     expect(grey(ui.itemArr[8]!.lvBg!)).toBe(true);
   });
+
+  it('the coming-soon tile is grey throughout, badges included, and has no click', () => {
+    const ui = openList(makeList(2));
+    t.h.frames(3);
+    const soon = ui.itemArr[2]!;
+    const sprites = soon.node.getComponentsInChildren(Sprite);
+    expect(sprites.length).toBeGreaterThan(2);
+    expect(sprites.every((s) => grey(s.node))).toBe(true);
+    tapNode(soon.node);
+    expect(UIManager.UIDic.has('LockLvUI')).toBe(false);
+    expect(UIManager.UIDic.has('LevelUI')).toBe(true);
+  });
 });
 
 describe('search and close', () => {

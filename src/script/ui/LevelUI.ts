@@ -107,7 +107,8 @@ class LevelTile {
     this.titleLab = node.getChildByName('titleLab')?.getComponent(Label) ?? null;
     this.smallTitle = node.getChildByName('smallTitle')?.getComponent(Label) ?? null;
     if (data) this.fill(data);
-    else this.paint(false);
+    // the coming-soon tile is grey throughout, its badges too
+    else this.paint(false, false);
   }
 
   private fill(data: LvInfo): void {
@@ -173,15 +174,16 @@ class LevelTile {
 
   /**
    * Normal or grey material on every sprite of the tile; a grey tile keeps its badges
-   * in colour. One load per refresh, so a later refresh always wins.
+   * in colour unless `badgesInColour` is false. One load per refresh, so a later
+   * refresh always wins.
    */
-  private paint(playable: boolean): void {
+  private paint(playable: boolean, badgesInColour = true): void {
     const ticket = ++this.paintTicket;
     const node = this.node;
     LoadTools._ins.loadResAny(playable ? NORMAL_MATERIAL : GREY_MATERIAL, Material, (mat) => {
       if (ticket !== this.paintTicket || !node.isValid) return;
       for (const s of node.getComponentsInChildren(Sprite)) s.setMaterial(0, mat);
-      if (playable) return;
+      if (playable || !badgesInColour) return;
       LoadTools._ins.loadResAny(NORMAL_MATERIAL, Material, (normal) => {
         if (ticket !== this.paintTicket || !node.isValid) return;
         for (const name of ['newSpr', 'hotSpr']) {
