@@ -472,7 +472,7 @@ function startPrefab(): Json {
       }),
       sideButton('shareBtn', '分享', 420),
       sideButton('rankBtn', '排行榜', 330),
-      sideButton('addBtn', '添加桌面', 240),
+      sideButton('addBtn', '添加桌面', 240, false),
       sideButton('giftBtn', '礼包', 150, false),
       sideButton('requestBtn', '订阅', 60, false),
       linkNode('agree', '《用户协议》', -120),

@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { Os, sys } from '../../engine/platform/sys';
 import { FakeMiniGameRuntime, type FakeRuntimeKind } from '../../hosts/fakes/FakeMiniGameRuntime';
 import { recordedAudio } from '../../testing/audio';
 import { stepUntil, useBundles } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
 import { tapNode } from '../../testing/touch';
+import { AdManager_ZJ } from '../ads/AdManager_ZJ';
 import { type BootSettings, bootToMainGame, resetGame } from '../boot/testBoot';
 import { Tools } from '../common/Tools';
 import { BundleManager } from '../manager/BundleManager';
+import { NetworkManager } from '../manager/NetworkManager';
 import { UIManager } from '../manager/UIManager';
 import { GameModel } from '../model/GameModel';
 import { GameType } from '../model/GameType';
+import { PersonModel } from '../model/PersonModel';
 import { releaseType } from '../model/releaseType';
 import type { StartUI } from './StartUI';
 
@@ -109,11 +113,74 @@ describe('start button', () => {
     expect(recordedAudio({ clip: 'xuanzhong' }).length).toBeGreaterThan(0);
   });
 
+  it.each<[string, BootSettings, FakeRuntimeKind | undefined, number]>([
+    ['dapplePine goes to list 9', { gameType: GameType.dapplePine }, undefined, 9],
+    ['amberKite on WeChat goes to list 2', { rType: releaseType.applet_wechat }, 'wechat', 2],
+  ])('%s without the chooser', (_name, settings, host, type) => {
+    const s = bootStart(settings, host);
+    t.h.advance(0.5);
+    openUI.mockClear();
+    tapNode(s.startBtn!.node);
+    t.h.frames(1);
+    expect(openUI.mock.calls.map((c) => c[0])).toEqual(['LevelUI']);
+    expect(GameModel._ins.selectLvType).toBe(type);
+  });
+
   it('settings opens the settings dialog', () => {
     const s = bootStart();
     t.h.advance(0.5);
     tapNode(s.setBtn!.node);
     stepUntil(() => UIManager.UIDic.has('SetUI'), 'settings');
+  });
+});
+
+describe('ByteDance controls', () => {
+  let savedOs: typeof sys.os;
+  beforeEach(() => {
+    savedOs = sys.os;
+  });
+  afterEach(() => {
+    sys.os = savedOs;
+  });
+
+  const bootTT = (set: (host: FakeMiniGameRuntime['host']) => void) =>
+    bootStart({ rType: releaseType.applet_ziJie }, 'bytedance', () => set(runtime!.host));
+
+  it.each<[string, typeof sys.os, boolean, boolean, boolean]>([
+    // app, os, shortcut exists, isFuFang -> share, add, gift
+    ['Douyin', Os.ANDROID, false, false, true],
+    ['douyin_lite', Os.ANDROID, false, true, false],
+    ['Toutiao', Os.IOS, true, false, false],
+    ['Douyin', Os.ANDROID, true, false, true],
+  ])('in %s on %s (shortcut %s, isFuFang %s)', (appName, os, exists, fuFang, gift) => {
+    const s = bootTT((host) => {
+      host.systemInfo = { ...host.systemInfo, appName };
+      host.shortcutExists = exists;
+      sys.os = os;
+      PersonModel._ins.isFuFang = fuFang;
+      AdManager_ZJ._ins.isRank = true;
+    });
+    t.h.frames(2);
+    const douyin = appName !== 'Toutiao';
+    expect(s.shareBtn!.node.active).toBe(douyin);
+    // outside the Douyin apps the rank list is off
+    if (!douyin) expect(AdManager_ZJ._ins.isRank).toBe(false);
+    // a missing shortcut, or iOS whatever the host says, shows the add button
+    expect(s.addBtn!.node.active).toBe(!exists || os === Os.IOS);
+    expect(s.giftBtn!.node.active).toBe(gift);
+  });
+
+  it('sends the "active" conversion at every creation of the screen', () => {
+    const send = vi.spyOn(NetworkManager, 'send_JuLiang');
+    try {
+      bootTT(() => {});
+      UIManager.removeAllUI();
+      UIManager.OpenUI('StartUI', true, true);
+      stepUntil(() => send.mock.calls.length >= 2, 'second conversion');
+      expect(send.mock.calls.map((c) => c[0])).toEqual(['active', 'active']);
+    } finally {
+      send.mockRestore();
+    }
   });
 });
 
@@ -147,16 +214,21 @@ describe('agreement panels', () => {
     expect(s.agreeUI!.active).toBe(true);
   });
 
-  it('declining on OPPO stores 0 and exits; agreeing on QQ hides only that panel', () => {
+  it.each<[string, BootSettings, FakeRuntimeKind | undefined, 'exitApplication' | 'exitMiniProgram' | null]>([
+    ['OPPO exits the application', {}, 'oppo', 'exitApplication'],
+    ['vivo exits the application', {}, 'vivo', 'exitApplication'],
+    ['QQ exits the mini-game', {}, 'qq', 'exitMiniProgram'],
+    ['the 233 build stays', { rType: releaseType.APP_233, gameType: GameType.hazelCove }, undefined, null],
+  ])('declining stores 0 and hides the panel; %s', (_n, settings, host, exitCall) => {
     const exit = vi.fn();
-    const s = bootStart({}, 'oppo', () => {
-      (runtime!.host as unknown as { exitApplication: () => void }).exitApplication = exit;
+    const s = bootStart(settings, host, () => {
+      if (exitCall) (runtime!.host as unknown as Record<string, () => void>)[exitCall] = exit;
     });
     tapNode(s.privacyUI!.getChildByPath('panel/notAgree')!);
     t.h.frames(1);
     expect(s.privacyUI!.active).toBe(false);
     expect(Tools.getStorage('isAgree')).toBe(0);
-    expect(exit).toHaveBeenCalledOnce();
+    expect(exit).toHaveBeenCalledTimes(exitCall ? 1 : 0);
   });
 
   it('on QQ an agreement hides only its own panel and stores 1', () => {
