@@ -404,7 +404,7 @@ describe('AdManager_ZJ shortcut, update prompt and rank', () => {
     const onMissing = vi.fn();
     zj.isAddTable(onMissing);
     expect(onMissing).toHaveBeenCalledTimes(calls);
-    zj.isAddTable(); // the win dialog passes nothing
+    zj.isAddTable(); // without a callback it only checks
   });
 
   it('addTable calls back on success only', () => {

@@ -290,6 +290,23 @@ describe('TipUI', () => {
       },
     );
 
+    it('reopening the answer after buying the hint later keeps the layout', () => {
+      boughtAgo('key', 1, 14);
+      openTip({}, 14);
+      t.h.frames(2);
+      tapNode(n('viewNode/keyBox/nextBtn'));
+      tapNode(n('viewNode/tipBtn'));
+      t.h.frames(2);
+      expect(interactable('viewNode/keyBtn')).toBe(true);
+      tapNode(n('viewNode/keyBtn'));
+      t.h.frames(2);
+      const keyBox = n('viewNode/keyBox');
+      const mask = n('viewNode/keyBox/labMask');
+      expect([keyBox.height, mask.y, mask.height]).toEqual([800, -260, 800]);
+      expect(n('viewNode/tipBox').active).toBe(false);
+      expect(screen<TipUI>('TipUI').seeKeyIndex).toBe(0);
+    });
+
     it('picture layouts show each page its own picture, or the first one past the list', () => {
       boughtAgo('key', 1, 17);
       openTip({}, 17);

@@ -241,13 +241,15 @@ export class TipUI extends UIManager {
     Tween.stopAllByTarget(box);
     box.scale = 0;
     tween(box).scaleTo(0.25, 1, 1, { easing: 'backOut' }).start();
-    if (this.pagesBuilt) return;
-    this.pagesBuilt = true;
-    const labelTemplate = this.keyLab?.getComponent(Label);
-    if (labelTemplate && layout.leftAlign) labelTemplate.horizontalAlign = 'left';
-    this.setKeyData();
-    if (type === keyType.gunVerSpr) this.fillPictureScroll();
-    if (type === keyType.gunVerLab) this.moveTextIntoScroll();
+    if (!this.pagesBuilt) {
+      this.pagesBuilt = true;
+      const labelTemplate = this.keyLab?.getComponent(Label);
+      if (labelTemplate && layout.leftAlign) labelTemplate.horizontalAlign = 'left';
+      this.setKeyData();
+      if (type === keyType.gunVerSpr) this.fillPictureScroll();
+      if (type === keyType.gunVerLab) this.moveTextIntoScroll();
+    }
+    // also on a reopen (answer bought, hint bought later): the page puts the layout back
     this.scheduleOnce(() => this.seeKeyLab(0), 0);
   }
 

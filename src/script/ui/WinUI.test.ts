@@ -8,6 +8,7 @@ import { BARE_LEVEL_TYPE, TEST_LEVEL_TYPE } from '../__fixtures__/level/levelRoo
 import { FixtureScreen } from '../__fixtures__/ui/FixtureScreen';
 import { AdManager } from '../ads/AdManager';
 import { AdManager_233 } from '../ads/AdManager_233';
+import { AdManager_ZJ } from '../ads/AdManager_ZJ';
 import { GameCtrl } from '../ctrl/GameCtrl';
 import { PersonCtrl } from '../ctrl/PersonCtrl';
 import { LevelBase } from '../item/GameLevel/LevelBase';
@@ -202,4 +203,23 @@ describe('WinUI', () => {
     t.h.advance(0.35);
     expect(FixtureScreen.log).toEqual([]);
   });
+
+  it.each([
+    ['missing', true, ['open:AddTableUI']],
+    ['present', false, []],
+  ])(
+    'ByteDance on Android with the shortcut %s opens the popup only when the check calls back',
+    (_n, missing, log) => {
+      PlatformManager.releaseType = releaseType.applet_ziJie;
+      sys.configure({ os: Os.ANDROID });
+      const check = vi.spyOn(AdManager_ZJ._ins, 'isAddTable').mockImplementation((onMissing) => {
+        if (missing) onMissing?.();
+      });
+      UIManager.OpenUI('WinUI', true);
+      t.h.advance(0.35);
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(FixtureScreen.log).toEqual(log);
+      expect(GameModel._ins.isAddTable).toBe(true);
+    },
+  );
 });

@@ -26,11 +26,6 @@ const NO_SHARE: ReadonlySet<releaseType | null> = new Set([
   releaseType.h5_4399,
 ]);
 
-/** What the win dialog uses of the ByteDance adapter's desktop-shortcut check. */
-interface ShortcutCheck {
-  isAddTable?: () => void;
-}
-
 /**
  * The win dialog: shows the level's win line, makes the won level and the next one
  * of the list playable for good, and offers return to the list, the next level and
@@ -148,9 +143,8 @@ export class WinUI extends UIManager {
     const m = GameModel._ins;
     if (PlatformManager.releaseType !== releaseType.applet_ziJie || m.isAddTable) return;
     m.isAddTable = true;
-    const check = AdManager_ZJ._ins as unknown as ShortcutCheck;
-    if (typeof check.isAddTable === 'function') check.isAddTable();
-    else console.log('字节适配器没有桌面快捷方式检查');
+    // the adapter calls back only when the host has no shortcut yet
+    AdManager_ZJ._ins.isAddTable(() => UIManager.OpenUI('AddTableUI'));
     if (sys.os === Os.IOS) UIManager.OpenUI('AddTableUI');
   }
 }
