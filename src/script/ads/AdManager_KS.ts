@@ -2,7 +2,6 @@ import { Asset } from '../../engine/assets/types';
 import { scheduler } from '../../engine/time/Scheduler';
 import {
   type GameRecorder,
-  type HostError,
   hostGlobals,
   type MiniGameHost,
   type RewardedVideoAd,
@@ -77,13 +76,7 @@ export class AdManager_KS extends VideoAdapter {
     if (!this.ad_video) this.initVideoAd();
     const ad = this.ad_video;
     if (!ad) return;
-    ad.show().catch(() => {
-      this.errorVideo();
-      console.log('广告组件出现问题');
-      ad.load()
-        .then(() => ad.show())
-        .catch((err: HostError) => console.log('视频加载失败:', err?.errMsg));
-    });
+    this.showOrRetry(ad, () => this.errorVideo());
   }
 
   /** Starts recording (at most 300 s) and stops it by itself after 280 s; a pending automatic stop is cancelled. */

@@ -92,12 +92,7 @@ export class AdManager_OV extends VideoAdapter {
     if (!this.ad_video) this.initVideoAd();
     const ad = this.ad_video;
     if (!ad) return;
-    ad.show().catch(() => {
-      console.log('广告组件出现问题');
-      ad.load()
-        .then(() => ad.show())
-        .catch((err: HostError) => console.log('视频加载失败:', err?.errMsg));
-    });
+    this.showOrRetry(ad);
   }
 
   /** Shows the bottom banner, creating it when missing. */

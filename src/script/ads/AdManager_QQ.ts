@@ -76,13 +76,7 @@ export class AdManager_QQ extends VideoAdapter {
     if (!this.ad_video) this.initVideoAd();
     const ad = this.ad_video;
     if (!ad) return;
-    ad.show().catch(() => {
-      this.errorVideo();
-      console.log('广告组件出现问题');
-      ad.load()
-        .then(() => ad.show())
-        .catch((err: HostError) => console.log('视频加载失败:', err?.errMsg));
-    });
+    this.showOrRetry(ad, () => this.errorVideo());
   }
 
   /** Shows the bottom banner, creating it on the first call. */

@@ -1,4 +1,4 @@
-import type { MiniGameHost } from '../../hosts/miniGame';
+import type { HostError, MiniGameHost, RewardedVideoAd } from '../../hosts/miniGame';
 import { AudioManager } from '../manager/AudioManager';
 import { PlatformManager } from '../manager/PlatformManager';
 import type { releaseType } from '../model/releaseType';
@@ -94,6 +94,20 @@ export abstract class VideoAdapter {
   protected keepCallbacks(onSuccess?: VideoCallback, onFail?: VideoCallback): void {
     this.videoBack = onSuccess ?? null;
     this.errorBack = onFail ?? null;
+  }
+
+  /**
+   * Shows the rewarded video. A refused show runs `onRefused`, then the video is loaded
+   * and shown once more; that showing answers whatever callbacks are kept by then.
+   */
+  protected showOrRetry(ad: RewardedVideoAd, onRefused: () => void = () => {}): void {
+    ad.show().catch(() => {
+      onRefused();
+      console.log('广告组件出现问题');
+      ad.load()
+        .then(() => ad.show())
+        .catch((err: HostError) => console.log('视频加载失败:', err?.errMsg));
+    });
   }
 
   /** Logs a host service this build does not reach yet. */
