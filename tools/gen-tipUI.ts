@@ -150,6 +150,8 @@ function tipUI(name: string): Json {
       width: SCREEN.w,
       height: SCREEN.h,
       children: [
+        // drawn by the dialog around the box shown and the buttons
+        { name: 'panel', width: 700, height: 300, components: [{ type: 'Graphics' }] },
         tipBox(),
         keyBox(),
         button('tipBtn', '查看提示', 'btnYellow', -150, -470, true),
