@@ -358,7 +358,7 @@ function agreementPanel(name: string, title: string, body: string): Json {
 }
 
 const OPERATOR = '脑洞谜题工作室';
-const MAIL = 'service@qingwu-yaxi.example';
+const MAIL = 'service@naodong-puzzles.example';
 const USER_SECTIONS: [string, string][] = [
   [
     '权利声明',
@@ -380,7 +380,7 @@ const USER_SECTIONS: [string, string][] = [
 const PRIVACY_SECTIONS: [string, string][] = [
   [
     '我们收集的信息',
-    '为提供游戏服务，我们会在本地保存你的关卡进度与设置，并在观看广告时由广告平台处理设备信息。',
+    '为提供游戏服务，我们会在本地保存你的关卡进度与设置，并在观看广告时由广告平台处理必要的设备信息。',
   ],
   ['信息的使用', '收集的信息仅用于保存游戏进度、改进游戏体验和统计关卡数据。'],
   ['信息的存储与保护', '信息保存在你的设备及所在平台提供的存储中，我们采取合理措施防止信息泄露。'],
@@ -389,7 +389,7 @@ const PRIVACY_SECTIONS: [string, string][] = [
   ['未成年人保护', '未成年人应在监护人的陪同和同意下使用本游戏，并合理安排游戏时间。'],
   ['你的权利', '你可以随时清除游戏数据，或通过下方联系方式要求查询、更正和删除你的信息。'],
   ['本政策的更新', '本政策更新时，我们会在游戏内以适当方式提示你。'],
-  ['联系我们', `如有疑问，请发送邮件至 ${MAIL} 与 ${OPERATOR} 联系，通讯地址：示例市示例区青梧路1号。`],
+  ['联系我们', `如有疑问，请发送邮件至 ${MAIL} 与 ${OPERATOR} 联系，或写信寄往示例市示例区青梧路1号。`],
 ];
 const numbered = (list: readonly (readonly [string, string])[]) =>
   list.map(([h, t], i) => `${i + 1}. ${h}\n${t}`).join('\n\n');

@@ -19,14 +19,17 @@ const isLayer = (n: Json): boolean => Number(n.width) >= SCREEN.w && Number(n.he
 
 /**
  * A copy of the prefab tree `root` with `ScreenFill` on the root and on every
- * full-size layer below it (found through full-size layers only). With `shrink`
+ * full-size picture or input blocker below it (found through full-size nodes only). With `shrink`
  * the root also carries `AdapItem`, ahead of `ScreenFill` so it rescales first.
  */
 export function screenPrefab(root: Json, opts: { shrink?: boolean } = {}): Json {
   const fill = (n: Json, top: boolean): Json => {
     const comps = [...((n.components as Json[] | undefined) ?? [])];
     if (top && opts.shrink) comps.push({ ...SHRINK });
-    comps.push({ type: 'ScreenFill' });
+    // a plain container may stay as laid out; what draws or blocks must cover
+    if (top || comps.some((c) => c.type === 'Sprite' || c.type === 'BlockInputEvents')) {
+      comps.push({ type: 'ScreenFill' });
+    }
     const children = ((n.children as Json[] | undefined) ?? []).map((c) => (isLayer(c) ? fill(c, false) : c));
     return { ...n, components: comps, ...(n.children ? { children } : {}) };
   };
