@@ -20,6 +20,7 @@ import { EditBoxOverlay } from './render/EditBoxOverlay';
 import { HowlerBackend } from './render/HowlerBackend';
 import { PixiRenderer } from './render/PixiRenderer';
 import { PointerInput } from './render/PointerInput';
+import { UIManager } from './script/manager/UIManager';
 
 /** A scene of a content bundle, or a scene built in code (e2e/fixtures) by name. */
 type BootScene = { bundle: string; scene: string } | { fixture: string };
@@ -117,6 +118,10 @@ export interface GameTestHooks {
   readonly views: number;
   /** Lets go of every picture nothing draws now; returns how many pictures stay loaded. */
   releasePictures(): number;
+  /** Opens a screen of the registry by name (dialogs a test cannot reach by play). */
+  openUI(name: string, ...args: unknown[]): void;
+  /** Closes a screen of the registry by name. */
+  closeUI(name: string): void;
 }
 
 function installTestHooks(renderer: PixiRenderer): void {
@@ -196,6 +201,10 @@ function installTestHooks(renderer: PixiRenderer): void {
       renderer.textures.collect(performance.now() / 1000, 0);
       return renderer.textures.size;
     },
+    openUI: (name, ...args) => {
+      UIManager.OpenUI(name, false, ...args);
+    },
+    closeUI: (name) => UIManager.CloseUI(name),
   };
   (window as unknown as { __game: GameTestHooks }).__game = hooks;
 }
