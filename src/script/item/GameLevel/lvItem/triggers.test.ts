@@ -207,6 +207,22 @@ describe('LvItem touch triggers', () => {
         fired: ['far', 'far', 'far'],
       },
       {
+        name: 'touchMoveLen whose steps switch the item off fires once in a drag',
+        records: [
+          rec('box', 'touchMoveLen', 'once', {
+            interValue: 50,
+            interTween: [say('once'), { type: 'setClick', value: false }],
+          }),
+        ],
+        play: (l) =>
+          gesture(l.c, [
+            [0, 50],
+            [0, 75],
+            [0, 100],
+          ]),
+        fired: ['once'],
+      },
+      {
         name: 'touchMoveLenNode fires while the node is at least its distance from home',
         records: [rec('box', 'touchMoveLenNode', 'away', { interValue: 40 })],
         play: (l) =>
