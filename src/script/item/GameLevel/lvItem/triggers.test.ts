@@ -337,6 +337,32 @@ describe('LvItem touch triggers', () => {
     });
   });
 
+  describe('a node hidden or removed while pressed', () => {
+    it("hears the cancel at once as the end of its touch; no long press follows and the release is nobody's", () => {
+      const l = level([rec('box', 'touchEnd', 'end'), rec('box', 'longTouch', 'long', { interValue: 0.5 })]);
+      press(l.c.x, l.c.y);
+      l.box.active = false;
+      expect(heard).toEqual(['end']);
+      t.h.advance(1);
+      l.box.active = true;
+      t.h.advance(1);
+      release(l.c.x, l.c.y);
+      expect(heard).toEqual(['end']);
+      // the next touch is a fresh one
+      press(l.c.x, l.c.y);
+      t.h.advance(0.6);
+      expect(heard).toEqual(['end', 'long']);
+    });
+
+    it('a destroyed item fires nothing more of the touch', () => {
+      const l = level([rec('box', 'touchEnd', 'end'), rec('box', 'click', 'click')]);
+      press(l.c.x, l.c.y);
+      l.box.destroy();
+      release(l.c.x, l.c.y);
+      expect(heard).toEqual([]);
+    });
+  });
+
   describe('records a template binds itself', () => {
     it('takes one text of interNode as a list of one target', () => {
       const l = level([]);
