@@ -13,6 +13,7 @@ import { EventManager } from '../manager/EventManager';
 import { PlatformManager } from '../manager/PlatformManager';
 import { PoolManager } from '../manager/PoolManager';
 import { UIManager } from '../manager/UIManager';
+import { isPlainBundleName } from '../model/bundleName';
 import { GameModel } from '../model/GameModel';
 import { GameState } from '../model/GameState';
 import { GameType } from '../model/GameType';
@@ -42,8 +43,6 @@ const WECHAT_CATEGORY = 2;
 const WECHAT_HEAD_LVS = [246, 62, 68, 40, 27, 30];
 const LOAD_GAME_UI = 'LoadGameUI';
 const LEVEL_PRE = 'LevelPre';
-/** A content bundle name as a catalogue may give it: never a path or an address. */
-const PLAIN_BUNDLE_NAME = /^[A-Za-z0-9_]+$/;
 /** Seconds from a level joining the scene to the loading overlay closing. */
 const OVERLAY_CLOSE_SECONDS = 0.5;
 /** Milliseconds from a failed level load to the start screen reopening, as after every return. */
@@ -227,7 +226,7 @@ export class GameCtrl {
       this.loadTicket++;
       this.levelFailed(entry, err);
     };
-    if (!PLAIN_BUNDLE_NAME.test(bundleName)) {
+    if (!isPlainBundleName(bundleName)) {
       fail(new Error(`bundle name "${bundleName}" is not a plain name`));
       return;
     }
