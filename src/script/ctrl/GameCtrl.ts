@@ -139,6 +139,15 @@ export class GameCtrl {
     return p ? m.getLvInfoJson(p.json) : null;
   }
 
+  /**
+   * The template type of an entry of the open list. One without a type is a level of
+   * that list's category, not of the template played last (`selectLvType`), so its
+   * unlocks are stored where the next start looks for them.
+   */
+  entryType(entry: LvInfo): number {
+    return entry.type ?? this.openCategoryType();
+  }
+
   /** The entry of the current list at that 1-based position, or null. */
   getLvInfoForLvIndex(lvIndex: number): LvInfo | null {
     return this.getLvInfosForType()?.find((e) => e.lvIndex === lvIndex) ?? null;
@@ -217,8 +226,7 @@ export class GameCtrl {
     const m = GameModel._ins;
     m.selectLvIndex = entry.lvIndex;
     m.selectLv = entry.lv;
-    // an entry without a type is a level of the open list's category, not of the last template played
-    m.selectLvType = entry.type ?? this.openCategoryType();
+    m.selectLvType = this.entryType(entry);
     const bundleName = entry.bundleName ?? `level_${entry.lv}`;
     const live = () => ticket === this.loadTicket;
     const fail = (err: Error) => {
