@@ -252,11 +252,18 @@ export class StartUI extends UIManager {
     show(this.node.getChildByName('viewBg'), false);
     layout.active = true;
     show(this.node.getChildByName(`bg${k}`), true);
-    const own = (name: string) => layout.getChildByName(name)?.getComponent<Button>('Button') ?? null;
-    this.startBtn = own('startBtn3') ?? this.startBtn;
-    this.setBtn = own('setBtn3') ?? this.setBtn;
-    this.shareBtn = own('shareBtn3') ?? this.shareBtn;
-    if (gt === GameType.garnetVale || gt === GameType.ivoryGlen) this.addBtn = own('addBtn3') ?? this.addBtn;
+    // the layout's own button takes the default's place: the default goes, so it is
+    // neither drawn over the new one nor left out of the platform rules
+    const own = (name: string, old: Button | null): Button | null => {
+      const b = layout.getChildByName(name)?.getComponent<Button>('Button') ?? null;
+      if (!b) return old;
+      if (old && old !== b) show(old.node, false);
+      return b;
+    };
+    this.startBtn = own('startBtn3', this.startBtn);
+    this.setBtn = own('setBtn3', this.setBtn);
+    this.shareBtn = own('shareBtn3', this.shareBtn);
+    if (gt === GameType.garnetVale || gt === GameType.ivoryGlen) this.addBtn = own('addBtn3', this.addBtn);
     const logo3 = layout.getChildByName('logo3');
     if (logo3) {
       logo3.opacity = 0;
