@@ -79,6 +79,8 @@ export class LevelPre_13 extends LevelBase {
   readonly clock = new TemplateClock(this, {
     startSeconds: 120,
     longTimeVariants: [GameType.hazelCove, GameType.jadeMarsh, GameType.kelpRidge],
+    // after a time-up the block stays until the next tick
+    bonusUnblocks: false,
   });
 
   /** Seconds left. */
