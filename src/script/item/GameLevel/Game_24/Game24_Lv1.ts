@@ -103,8 +103,10 @@ export class Game24_Lv1 extends Component {
   /** OK button: confirms the box's text and re-runs the step; an empty box does nothing. */
   okClick(): void {
     const text = this.levelBase?.keyBox?.string ?? '';
+    // an empty box keeps the number entered before
+    if (text === '') return;
     this.keyStr = text;
-    if (text !== '') this.runStepTween();
+    this.runStepTween();
   }
 
   /** The number box's return key: as the OK button. */
