@@ -158,17 +158,23 @@ class StepRun implements Action {
       }
       const action = built.duration > 0 ? built.toAction() : null;
       if (action) {
-        this.passTimed = true;
         this.current = action;
         if (!actionManager.hasAction(this)) {
           // started by the frames from the next one, like any new action
           this.fresh = true;
+          this.passTimed = true;
           actionManager.addAction(this, node);
           return;
         }
         action.start(node);
-        t = action.step(t);
-        if (!action.isDone()) return;
+        const left = action.step(t);
+        if (!action.isDone()) {
+          this.passTimed = true;
+          return;
+        }
+        // a pass counts as timed only by the time it used, so a loop never spins
+        if (left < t) this.passTimed = true;
+        t = left;
         this.current = null;
         continue;
       }
