@@ -133,7 +133,12 @@ describe('unlock dialog', () => {
       t.h.advance(0.5);
       video.reward();
       expect(m.lockAllVideoNum).toBe(3);
-      expect(PersonModel._ins.lastLockAllLvTime).toBeTruthy();
+      const stamped = PersonModel._ins.lastLockAllLvTime;
+      expect(stamped).toBeTruthy();
+      // one more video that was still running opens nothing again
+      t.h.clock.set(t.h.clock.ms + 60_000);
+      video.reward();
+      expect(PersonModel._ins.lastLockAllLvTime).toBe(stamped);
     });
   });
 

@@ -96,7 +96,8 @@ export class LockLvUI extends UIManager {
     console.log('观看广告次数： ', m.lockAllVideoNum);
     const open = this.isOpen();
     if (open) this.showCount();
-    if (m.lockAllVideoNum < LOCK_ALL_VIDEOS) return;
+    // the third opens every level, once: a video still running then adds nothing more
+    if (m.lockAllVideoNum !== LOCK_ALL_VIDEOS) return;
     PersonCtrl._ins.setLockAllLvTime();
     levelList()?.onLockAllItem();
     if (open) {
