@@ -64,7 +64,7 @@ export class LvItem_8 extends Component {
 
   /** The preview: turns face up over 1 s, then back after the level's `time`. */
   Turnover(): void {
-    this.flip(PREVIEW_HALF_FLIP, true, () => this.UpBi(this.levelBase?.interData?.time ?? 0));
+    this.flip(PREVIEW_HALF_FLIP, true, () => this.UpBi(this.levelBase?.levelData?.time ?? 0));
   }
 
   /**
@@ -153,7 +153,7 @@ export class LvItem_8 extends Component {
 
   /** Half a flip to scale 0, the side swapped, half back to the level's card scale. */
   private flip(half: number, faceUp: boolean, then?: () => void): void {
-    const scale = this.levelBase?.interData?.scale ?? 1;
+    const scale = this.levelBase?.levelData?.scale ?? 1;
     tween(this.node)
       .to(half, { scaleX: 0 })
       .call(() => this.showFace(faceUp))
