@@ -1,0 +1,168 @@
+import type {
+  HostError,
+  RewardedVideoAd,
+  RewardedVideoOptions,
+  VideoCloseResult,
+} from '../../hosts/miniGame';
+import { HOST_THREW, hostCall, settle } from './hostCall';
+import { VideoAdapter, type VideoCallback } from './VideoAdapter';
+
+/** The fields of a close result, read without trusting its shape. */
+export function closeFields(res: unknown): VideoCloseResult {
+  return res !== null && typeof res === 'object' ? (res as VideoCloseResult) : {};
+}
+
+/** No result at all, which older base libraries report for every close. */
+export function isNoResult(res: unknown): boolean {
+  return res === undefined || res === null;
+}
+
+/**
+ * The rewarded video of the mini-game hosts: one host video object, created and
+ * loaded once, shown per request, and judged when it closes. The adapters differ
+ * only in how they judge a close, their log lines and which host events they hear.
+ *
+ * Every host call is guarded: a host that throws ends the request as a failure,
+ * never as a success. Each showing is judged once, however often the host
+ * delivers its close.
+ */
+export abstract class MiniGameAdapter extends VideoAdapter {
+  /** The rewarded-video unit of the build. */
+  ad_video_id = '';
+  /** The host's rewarded-video object; null until created. */
+  ad_video: RewardedVideoAd | null = null;
+
+  /** Whether the host's load event logs the loaded video (else the load's own answer does). */
+  protected readonly logsLoadEvent: boolean = false;
+  /** Whether a failed load is written to the log. */
+  protected readonly logsLoadFailure: boolean = true;
+  /** Whether the video is loaded again after a refused show, ready for the next request. */
+  protected readonly reloadsAfterRefusal: boolean = true;
+
+  /** True from a show until its close has been judged. */
+  private showing = false;
+  /** Counts shows, so the refusal of an older show cannot fail a newer request. */
+  private showSeq = 0;
+  private readonly wired = new WeakSet<RewardedVideoAd>();
+
+  /** Creates and loads the rewarded video with its handlers; a host that throws leaves none. */
+  initVideoAd(): void {
+    const ad = this.requestVideo({ adUnitId: this.ad_video_id });
+    if (!ad || !this.wireVideo(ad)) return;
+    this.ad_video = ad;
+    void this.loadVideo(ad);
+  }
+
+  /**
+   * Requests a rewarded video: the callbacks replace the pending ones, the video is
+   * made if missing and shown. Without a video object the request fails at once.
+   */
+  showVideoAd(onSuccess?: VideoCallback, onFail?: VideoCallback): void {
+    if (!this.isOwnPlatform()) return;
+    this.beforeRequest();
+    this.keepCallbacks(onSuccess, onFail);
+    if (!this.ad_video) this.initVideoAd();
+    this.playVideo(this.ad_video);
+  }
+
+  /** Runs first in every request (and replay). */
+  protected beforeRequest(): void {}
+
+  /** True when the close result counts as a video watched to the end. */
+  protected abstract isWatched(res: unknown): boolean;
+
+  /** A watched video: the success outcome. */
+  protected onWatched(_res: unknown): void {
+    console.log('正常播放结束，可以下发游戏奖励');
+    this.finishVideo();
+  }
+
+  /** A video closed early: the replay question. */
+  protected onEarlyClose(_res: unknown): void {
+    console.log('播放中途退出，不下发游戏奖励');
+    this.askReplay((ok, fail) => this.showVideoAd(ok, fail));
+  }
+
+  /** The video object's error event; hosts whose adapter hears none leave this out. */
+  protected onVideoError?(err: HostError): void;
+
+  /** Asks the host for a video object; null when it has none or throws. */
+  protected requestVideo(options: RewardedVideoOptions): RewardedVideoAd | null {
+    const host = this.hostApi();
+    if (!host || typeof host.createRewardedVideoAd !== 'function') return null;
+    const ad = hostCall('createRewardedVideoAd', () => host.createRewardedVideoAd?.(options));
+    return ad === HOST_THREW || !ad ? null : ad;
+  }
+
+  /**
+   * Registers the handlers once per video object. False when the host would not
+   * take the close handler: such an object could never grant a reward.
+   */
+  protected wireVideo(ad: RewardedVideoAd): boolean {
+    if (this.wired.has(ad)) return true;
+    if (hostCall('onClose', () => ad.onClose((res) => this.onVideoClose(res))) === HOST_THREW) return false;
+    this.wired.add(ad);
+    const onError = this.onVideoError?.bind(this);
+    if (onError) hostCall('onError', () => ad.onError((err) => onError(err)));
+    if (this.logsLoadEvent) hostCall('onLoad', () => ad.onLoad?.(() => console.log('视频广告加载完成!')));
+    return true;
+  }
+
+  /** Loads the video; settles true once loaded, false when the load failed or threw. */
+  protected loadVideo(ad: RewardedVideoAd, loadedLog = '视频广告加载完成!'): Promise<boolean> {
+    const loading = hostCall('load', () => ad.load());
+    if (loading === HOST_THREW) return Promise.resolve(false);
+    return settle(loading).then(
+      () => {
+        if (!this.logsLoadEvent) console.log(loadedLog);
+        return true;
+      },
+      (err: HostError) => {
+        if (this.logsLoadFailure) console.log('视频加载失败:', err?.errMsg);
+        return false;
+      },
+    );
+  }
+
+  /**
+   * Shows the video. A show the host refuses, or a call that throws, is the failure
+   * outcome at once; after a refusal the video is loaded again for the next request
+   * but not shown, since a second showing would have no callbacks left to reward.
+   */
+  protected playVideo(ad: RewardedVideoAd | null): void {
+    if (!ad) {
+      console.log('视频广告不可用');
+      this.errorVideo();
+      return;
+    }
+    const seq = ++this.showSeq;
+    this.showing = true;
+    const shown = hostCall('show', () => ad.show());
+    if (shown === HOST_THREW) {
+      this.showing = false;
+      this.errorVideo();
+      return;
+    }
+    settle(shown).then(
+      () => console.log('广告显示成功'),
+      () => {
+        if (seq !== this.showSeq) return;
+        this.showing = false;
+        this.errorVideo();
+        console.log('广告组件出现问题');
+        if (this.reloadsAfterRefusal) void this.loadVideo(ad, '手动加载成功');
+      },
+    );
+  }
+
+  /** The host's close: judged once per showing; a repeated or stray close is ignored. */
+  private onVideoClose(res: unknown): void {
+    if (!this.showing) {
+      console.log(`${this.label}: 忽略多余的视频关闭事件`);
+      return;
+    }
+    this.showing = false;
+    if (this.isWatched(res)) this.onWatched(res);
+    else this.onEarlyClose(res);
+  }
+}
