@@ -247,6 +247,18 @@ describe('AdManager', () => {
       for (const line of lines) expect(t.h.console.has(line)).toBe(true);
     });
 
+    it('a player that throws is logged and the request fails, once', () => {
+      const fake = installPortal();
+      vi.spyOn(fake, 'playAd').mockImplementation(() => {
+        throw new Error('player gone');
+      });
+      const onSuccess = vi.fn();
+      const onFail = vi.fn();
+      expect(() => AdManager.showVideoAd(onSuccess, onFail)).not.toThrow();
+      expect([onSuccess.mock.calls.length, onFail.mock.calls.length]).toEqual([0, 1]);
+      expect(t.h.console.has('平台接口调用失败:playAd')).toBe(true);
+    });
+
     it('stays on the portal for later requests', () => {
       const fake = installPortal();
       setBuild(rt.applet_wechat);

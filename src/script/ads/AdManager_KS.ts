@@ -68,7 +68,7 @@ export class AdManager_KS extends MiniGameAdapter {
     // the host hands out one recorder per run: its handlers are registered once, not per level
     if (this.recorder !== recorder) {
       this.recorder = recorder;
-      hostCall('recorder.on', () => {
+      hostCall('recorder handlers', () => {
         recorder.on('start', (res) => console.log('开始录屏:', res));
         recorder.on('error', (res) => console.log('录屏错误:', res));
         recorder.on('stop', (res) => {
@@ -76,7 +76,7 @@ export class AdManager_KS extends MiniGameAdapter {
         });
       });
     }
-    if (hostCall('recorder.start', () => recorder.start({ duration: RECORD_SECONDS })) === HOST_THREW) return;
+    if (hostCall('start', () => recorder.start({ duration: RECORD_SECONDS })) === HOST_THREW) return;
     this.videoTimer = scheduler.setTimeout(() => {
       this.videoTimer = null;
       this.stopVideoScreen();
@@ -90,7 +90,7 @@ export class AdManager_KS extends MiniGameAdapter {
     console.log('stopVideoScreen', this.recorder ? 'recorder' : 'no recorder');
     // the recorder's "stop" handler, registered with the recorder, keeps the path
     const recorder = this.recorder;
-    hostCall('recorder.stop', () => recorder?.stop());
+    hostCall('stop', () => recorder?.stop());
   }
 
   /** Shares the last recording; the game title is the default title and only topic. */

@@ -48,8 +48,8 @@ export class AdManager_OV extends MiniGameAdapter {
       host.createBannerAd?.({ adUnitId: this.ad_banner_id, style: { left: 0, top: 0, width: BANNER_WIDTH } }),
     );
     if (!banner || banner === HOST_THREW) return;
-    hostCall('bannerAd.onError', () => banner.onError((err) => console.log('bannerAd出错:', err)));
-    hostCall('bannerAd.onResize', () =>
+    hostCall('onError', () => banner.onError((err) => console.log('bannerAd出错:', err)));
+    hostCall('onResize', () =>
       banner.onResize((size) => {
         const screen = hostCall('getSystemInfoSync', () => host.getSystemInfoSync?.());
         if (!screen || screen === HOST_THREW || !size) return;
@@ -79,14 +79,14 @@ export class AdManager_OV extends MiniGameAdapter {
     if (!this.ad_banner) this.initBanner();
     const banner = this.ad_banner;
     if (!banner) return;
-    const shown = hostCall('bannerAd.show', () => banner.show());
+    const shown = hostCall('show', () => banner.show());
     if (shown !== HOST_THREW) settle(shown).catch((err: HostError) => console.log('bannerAd出错:', err));
   }
 
   hideBanner(): void {
     if (!this.isOwnPlatform()) return;
     const banner = this.ad_banner;
-    hostCall('bannerAd.hide', () => banner?.hide());
+    hostCall('hide', () => banner?.hide());
   }
 
   /** Creates the game banner (hidden). */
@@ -114,7 +114,7 @@ export class AdManager_OV extends MiniGameAdapter {
   private gameBanner(op: 'show' | 'hide'): void {
     const ad = this.gameBannerAd;
     if (!ad) return;
-    const done = hostCall(`gameBannerAd.${op}`, () => ad[op]());
+    const done = hostCall(op, () => ad[op]());
     if (done !== HOST_THREW) settle(done).catch((err: HostError) => console.log('gameBannerAd出错:', err));
   }
 }

@@ -51,14 +51,14 @@ export class AdManager_QQ extends MiniGameAdapter {
     this.ad_banner ??= this.createBanner();
     const banner = this.ad_banner;
     if (!banner) return;
-    const shown = hostCall('bannerAd.show', () => banner.show());
+    const shown = hostCall('show', () => banner.show());
     if (shown !== HOST_THREW) settle(shown).catch((err: HostError) => console.log('bannerAd出错:', err));
   }
 
   hideBanner(): void {
     if (!this.isOwnPlatform()) return;
     const banner = this.ad_banner;
-    hostCall('bannerAd.hide', () => banner?.hide());
+    hostCall('hide', () => banner?.hide());
   }
 
   /** Asks for one interstitial and shows it at once; a refusal is only written to the error log. */
@@ -69,7 +69,7 @@ export class AdManager_QQ extends MiniGameAdapter {
       host?.createInterstitialAd?.({ adUnitId: this.ad_inter_id }),
     );
     if (ad && ad !== HOST_THREW) {
-      const shown = hostCall('interstitialAd.show', () => ad.show());
+      const shown = hostCall('show', () => ad.show());
       if (shown !== HOST_THREW)
         settle(shown).catch((err: HostError) => console.error('插屏广告显示失败', err));
     }
@@ -118,8 +118,8 @@ export class AdManager_QQ extends MiniGameAdapter {
       host.createBannerAd?.({ adUnitId: this.ad_banner_id, style: { left: 0, top: 0, width: BANNER_WIDTH } }),
     );
     if (!banner || banner === HOST_THREW) return null;
-    hostCall('bannerAd.onError', () => banner.onError((err) => console.log('bannerAd出错:', err)));
-    hostCall('bannerAd.onResize', () => banner.onResize(() => this.placeBanner(banner)));
+    hostCall('onError', () => banner.onError((err) => console.log('bannerAd出错:', err)));
+    hostCall('onResize', () => banner.onResize(() => this.placeBanner(banner)));
     return banner;
   }
 

@@ -197,7 +197,7 @@ export class AdManager_ZJ extends MiniGameAdapter {
     // one recorder per run: its handlers are registered once, not per level
     if (this.recorder !== recorder) {
       this.recorder = recorder;
-      hostCall('recorder.on', () => {
+      hostCall('recorder handlers', () => {
         recorder.onStart((res) => console.log('开始录屏:', res));
         recorder.onError((err) => console.log('录屏错误:', err));
         recorder.onStop((res) => {
@@ -205,7 +205,7 @@ export class AdManager_ZJ extends MiniGameAdapter {
         });
       });
     }
-    if (hostCall('recorder.start', () => recorder.start({ duration: RECORD_SECONDS })) === HOST_THREW) return;
+    if (hostCall('start', () => recorder.start({ duration: RECORD_SECONDS })) === HOST_THREW) return;
     this.videoTimer = scheduler.setTimeout(() => {
       this.videoTimer = null;
       this.stopVideoScreen();
@@ -218,7 +218,7 @@ export class AdManager_ZJ extends MiniGameAdapter {
     this.clearVideoTimer();
     console.log('stopVideoScreen', this.recorder ? 'recorder' : 'no recorder');
     const recorder = this.recorder;
-    hostCall('recorder.stop', () => recorder?.stop());
+    hostCall('stop', () => recorder?.stop());
   }
 
   /** Shares the last recording; the game title is the default title and only topic. */
@@ -388,7 +388,7 @@ export class AdManager_ZJ extends MiniGameAdapter {
       return;
     }
     this.cloudSdk = client;
-    const init = hostCall('cloud.init', () => client.init());
+    const init = hostCall('init', () => client.init());
     this.cloudReady = (init === HOST_THREW ? Promise.reject(new Error('init threw')) : settle(init)).then(
       () => true,
       (err: unknown) => {

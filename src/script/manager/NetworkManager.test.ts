@@ -237,6 +237,24 @@ describe('login, token and new-player check (amberKite inside Douyin)', () => {
     expect(t.h.console.has('login 调用失败')).toBe(true);
   });
 
+  it('without a cloud client the check is skipped with one line, and nobody counts as new', async () => {
+    cloud.uninstall();
+    bootDouyin('c-1');
+    host.answerLogin('code');
+    host.respondRequest('jscode2session', { openid: 'o-1' });
+    t.h.advance(3.1);
+    await settleHost();
+    expect([zj.cloudSdk, zj.firstActive]).toEqual([null, false]);
+    expect(t.h.console.lines.filter((l) => l.text.includes('跳过新玩家检查'))).toHaveLength(1);
+    for (let i = 0; i < 3; i++) {
+      AdManager.showVideoAd(() => {});
+      await settleHost();
+      host.video.close({ isEnded: true });
+    }
+    t.h.advance(6.1);
+    expect(conversions()).toEqual([]);
+  });
+
   it('a failed host request logs "调用失败" with the secrets masked and calls nothing', () => {
     bootDouyin();
     host.answerLogin('code');

@@ -61,7 +61,7 @@ export class NetworkManager {
       NetworkManager.noClientLogged = true;
       return false;
     }
-    hostCall('http.post', () =>
+    hostCall('post', () =>
       client.post(
         url,
         body,

@@ -8,6 +8,7 @@ import { hostGlobals } from '../../hosts/miniGame';
 import { AdManager } from '../ads/AdManager';
 import { AdManager_233 } from '../ads/AdManager_233';
 import { AdManager_ZJ } from '../ads/AdManager_ZJ';
+import { HOST_THREW, hostCall } from '../ads/hostCall';
 import type { AdAdapter } from '../ads/VideoAdapter';
 import { Tools } from '../common/Tools';
 import { GameCtrl } from '../ctrl/GameCtrl';
@@ -292,8 +293,9 @@ export class StartUI extends UIManager {
 
   private initByteDance(): void {
     const zj = this.adapter;
-    const tt = hostGlobals().tt as { getSystemInfoSync?(): ByteDanceSystemInfo } | undefined;
-    const info = tt?.getSystemInfoSync?.() ?? {};
+    const tt = hostGlobals().tt;
+    const read = hostCall('getSystemInfoSync', () => tt?.getSystemInfoSync?.());
+    const info: ByteDanceSystemInfo = (read === HOST_THREW ? undefined : read) ?? {};
     NetworkManager.send_JuLiang('active', AdManager_ZJ._ins.clickID);
     if (info.appName && DOUYIN_APPS.has(info.appName)) show(this.shareBtn?.node, true);
     else {
