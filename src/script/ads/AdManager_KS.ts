@@ -1,9 +1,5 @@
-import { Asset } from '../../engine/assets/types';
 import { scheduler } from '../../engine/time/Scheduler';
 import { type GameRecorder, hostGlobals, type MiniGameHost } from '../../hosts/miniGame';
-import { LoadTools } from '../common/LoadTools';
-import { EventData } from '../manager/EventData';
-import { EventManager } from '../manager/EventManager';
 import { releaseType } from '../model/releaseType';
 import { GAME_TITLE, KS_UNITS, SHARE_IMAGE } from './adSettings';
 import { HOST_THREW, hostCall } from './hostCall';
@@ -96,39 +92,15 @@ export class AdManager_KS extends MiniGameAdapter {
   /** Shares the last recording; the game title is the default title and only topic. */
   shareScreenVideo(topics: string[] = [GAME_TITLE], title: string = GAME_TITLE): void {
     if (!this.isOwnPlatform()) return;
-    const host = this.hostApi();
-    hostCall('shareAppMessage', () =>
-      host?.shareAppMessage?.({
-        channel: 'video',
-        title,
-        imageUrl: '',
-        query: '',
-        extra: { videoPath: this.videoPath, videoTopics: topics },
-        success: () => {
-          EventManager.dispachEvent(EventData.SHARE_SUCESS);
-          console.log('分享视频成功');
-        },
-        fail: (err) => console.log('分享视频失败', err),
-      }),
-    );
+    this.shareRecording(this.videoPath, topics, title, (err) => console.log('分享视频失败', err));
   }
 
   /** Share card with `title` and the resources picture `imageName`; nothing is shared without the picture. */
   shareFriends(title: string = GAME_TITLE, imageName: string = SHARE_IMAGE): void {
     if (!this.isOwnPlatform()) return;
-    LoadTools._ins.loadResAny(imageName, Asset, (asset) => {
-      const host = this.hostApi();
-      hostCall('shareAppMessage', () =>
-        host?.shareAppMessage?.({
-          title,
-          imageUrl: asset.url,
-          success: (res) => console.log('分享成功:', res),
-          fail: (err) => {
-            console.log('失败原因:', err);
-            this.shareFailedToast();
-          },
-        }),
-      );
+    this.shareCard(title, imageName, (err) => {
+      console.log('失败原因:', err);
+      this.shareFailedToast();
     });
   }
 

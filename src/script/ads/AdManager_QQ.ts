@@ -79,17 +79,7 @@ export class AdManager_QQ extends MiniGameAdapter {
   /** Share card with `title` and the resources picture `imageName`; nothing is shared without the picture. */
   shareFriends(title: string = this.gameName, imageName: string = SHARE_IMAGE): void {
     if (!this.isOwnPlatform()) return;
-    LoadTools._ins.loadResAny(imageName, Asset, (asset) => {
-      const host = this.hostApi();
-      hostCall('shareAppMessage', () =>
-        host?.shareAppMessage?.({
-          title,
-          imageUrl: asset.url,
-          success: (res) => console.log('分享成功:', res),
-          fail: () => this.shareFailedToast(),
-        }),
-      );
-    });
+    this.shareCard(title, imageName, () => this.shareFailedToast());
   }
 
   /** Opens the share menu; the forward button answers once the picture has loaded. */

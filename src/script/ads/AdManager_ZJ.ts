@@ -1,4 +1,3 @@
-import { Asset } from '../../engine/assets/types';
 import { scheduler } from '../../engine/time/Scheduler';
 import { ANALYTICS_LOADER } from '../../hosts/analytics';
 import { type CloudClient, createCloudClient } from '../../hosts/cloud';
@@ -10,9 +9,6 @@ import {
   type RewardedVideoAd,
 } from '../../hosts/miniGame';
 import { PartnerVideoSdkHost } from '../boot/PartnerVideoSdk';
-import { LoadTools } from '../common/LoadTools';
-import { EventData } from '../manager/EventData';
-import { EventManager } from '../manager/EventManager';
 import { PlatformManager } from '../manager/PlatformManager';
 import { GameType } from '../model/GameType';
 import { releaseType } from '../model/releaseType';
@@ -224,47 +220,26 @@ export class AdManager_ZJ extends MiniGameAdapter {
   /** Shares the last recording; the game title is the default title and only topic. */
   shareScreenVideo(topics: string[] = [this.gameName], title: string = this.gameName): void {
     if (!this.isOwnPlatform()) return;
-    const host = this.hostApi();
-    hostCall('shareAppMessage', () =>
-      host?.shareAppMessage?.({
-        channel: 'video',
-        title,
-        imageUrl: '',
-        query: '',
-        extra: { videoPath: this.videoPath, videoTopics: topics },
-        success: () => {
-          EventManager.dispachEvent(EventData.SHARE_SUCESS);
-          console.log('分享视频成功');
-        },
-        fail: (err) => {
-          if ((err as { errMsg?: string } | null)?.errMsg === SHARE_CANCELLED) return;
-          this.toast({ title: '录屏时间少于3s，分享失败！', icon: 'none', duration: 2000 });
-          console.log('分享视频失败', err);
-        },
-      }),
-    );
+    this.shareRecording(this.videoPath, topics, title, (err) => {
+      if ((err as { errMsg?: string } | null)?.errMsg === SHARE_CANCELLED) return;
+      this.toast({ title: '录屏时间少于3s，分享失败！', icon: 'none', duration: 2000 });
+      console.log('分享视频失败', err);
+    });
   }
 
   /** Share card with the game title and the variant's resources picture; nothing is shared without the picture. */
   shareAppFriend(): void {
     if (!this.isOwnPlatform()) return;
     const image = ZJ_SHARE_IMAGES[PlatformManager.gameType] ?? SHARE_IMAGE;
-    LoadTools._ins.loadResAny(image, Asset, (asset) => {
-      const host = this.hostApi();
-      hostCall('shareAppMessage', () =>
-        host?.shareAppMessage?.({
-          title: this.gameName,
-          desc: '快来和我一起玩吧!',
-          imageUrl: asset.url,
-          query: '',
-          success: () => console.log('分享成功'),
-          fail: (err) => {
-            console.log('分享失败', err);
-            this.shareFailedToast();
-          },
-        }),
-      );
-    });
+    this.shareCard(
+      this.gameName,
+      image,
+      (err) => {
+        console.log('分享失败', err);
+        this.shareFailedToast();
+      },
+      { desc: '快来和我一起玩吧!', query: '' },
+    );
   }
 
   /** Asks the host for the desktop shortcut; `onSuccess` runs once it was added. */

@@ -1,9 +1,14 @@
+import { Asset } from '../../engine/assets/types';
 import type {
   HostError,
   RewardedVideoAd,
   RewardedVideoOptions,
+  ShareOptions,
   VideoCloseResult,
 } from '../../hosts/miniGame';
+import { LoadTools } from '../common/LoadTools';
+import { EventData } from '../manager/EventData';
+import { EventManager } from '../manager/EventManager';
 import { HOST_THREW, hostCall, settle } from './hostCall';
 import { VideoAdapter, type VideoCallback } from './VideoAdapter';
 
@@ -153,6 +158,54 @@ export abstract class MiniGameAdapter extends VideoAdapter {
         if (this.reloadsAfterRefusal) void this.loadVideo(ad, '手动加载成功');
       },
     );
+  }
+
+  /** Shares a recording as a video share; success sends `SHARE_SUCESS`, a failure goes to `onFail`. */
+  protected shareRecording(
+    videoPath: string | null,
+    topics: string[],
+    title: string,
+    onFail: (err: unknown) => void,
+  ): void {
+    const host = this.hostApi();
+    hostCall('shareAppMessage', () =>
+      host?.shareAppMessage?.({
+        channel: 'video',
+        title,
+        imageUrl: '',
+        query: '',
+        extra: { videoPath, videoTopics: topics },
+        success: () => {
+          EventManager.dispachEvent(EventData.SHARE_SUCESS);
+          console.log('分享视频成功');
+        },
+        fail: onFail,
+      }),
+    );
+  }
+
+  /**
+   * Share card with `title` and the resources picture `imageName` (nothing is shared
+   * without it); `card` adds the host's own fields, a failure goes to `onFail`.
+   */
+  protected shareCard(
+    title: string,
+    imageName: string,
+    onFail: (err: unknown) => void,
+    card: Pick<ShareOptions, 'desc' | 'query'> = {},
+  ): void {
+    LoadTools._ins.loadResAny(imageName, Asset, (asset) => {
+      const host = this.hostApi();
+      hostCall('shareAppMessage', () =>
+        host?.shareAppMessage?.({
+          title,
+          ...card,
+          imageUrl: asset.url,
+          success: (res) => console.log('分享成功:', res),
+          fail: onFail,
+        }),
+      );
+    });
   }
 
   /** The host's close: judged once per showing; a repeated or stray close is ignored. */
