@@ -7,7 +7,7 @@ import {
 } from '../../hosts/miniGame';
 import { releaseType } from '../model/releaseType';
 import { OV_UNITS } from './adSettings';
-import { HOST_THREW, hostCall, settle } from './hostCall';
+import { HOST_THREW, hostCall } from './hostCall';
 import { closeFields, isNoResult, MiniGameAdapter } from './MiniGameAdapter';
 
 /** Width (px) the banner asks for before the host has sized it. */
@@ -42,25 +42,8 @@ export class AdManager_OV extends MiniGameAdapter {
 
   /** Creates the bottom banner, placed on the bottom edge once the host reports its size. */
   initBanner(): void {
-    const host = this.hostApi();
-    if (!host?.createBannerAd) return;
-    const banner = hostCall('createBannerAd', () =>
-      host.createBannerAd?.({ adUnitId: this.ad_banner_id, style: { left: 0, top: 0, width: BANNER_WIDTH } }),
-    );
-    if (!banner || banner === HOST_THREW) return;
-    hostCall('onError', () => banner.onError((err) => console.log('bannerAd出错:', err)));
-    hostCall('onResize', () =>
-      banner.onResize((size) => {
-        const screen = hostCall('getSystemInfoSync', () => host.getSystemInfoSync?.());
-        if (!screen || screen === HOST_THREW || !size) return;
-        // this host reports the drawn size with the event, not on the style
-        banner.style.left = screen.screenWidth / 2 - size.width / 2 + 0.1;
-        banner.style.top = screen.screenHeight - size.height + 0.1;
-        banner.style.width = screen.screenWidth * 0.8;
-        console.log('bannerAd加载成功');
-      }),
-    );
-    this.ad_banner = banner;
+    // this host reports the drawn size with the resize event, not on the style
+    this.ad_banner = this.createBottomBanner(this.ad_banner_id, BANNER_WIDTH, (_b, size) => size ?? null);
   }
 
   /** Older base libraries report nothing on close: that counts as watched. */
@@ -77,16 +60,12 @@ export class AdManager_OV extends MiniGameAdapter {
   showBanner(): void {
     if (!this.isOwnPlatform()) return;
     if (!this.ad_banner) this.initBanner();
-    const banner = this.ad_banner;
-    if (!banner) return;
-    const shown = hostCall('show', () => banner.show());
-    if (shown !== HOST_THREW) settle(shown).catch((err: HostError) => console.log('bannerAd出错:', err));
+    this.toggleAd(this.ad_banner, 'show', 'bannerAd');
   }
 
   hideBanner(): void {
     if (!this.isOwnPlatform()) return;
-    const banner = this.ad_banner;
-    hostCall('hide', () => banner?.hide());
+    this.toggleAd(this.ad_banner, 'hide', 'bannerAd');
   }
 
   /** Creates the game banner (hidden). */
@@ -99,22 +78,15 @@ export class AdManager_OV extends MiniGameAdapter {
 
   showMoreGame(): void {
     if (!this.isOwnPlatform()) return;
-    this.gameBanner('show');
+    this.toggleAd(this.gameBannerAd, 'show', 'gameBannerAd');
   }
 
   hideMoreGame(): void {
     if (!this.isOwnPlatform()) return;
-    this.gameBanner('hide');
+    this.toggleAd(this.gameBannerAd, 'hide', 'gameBannerAd');
   }
 
   protected override hostApi(): MiniGameHost | null {
     return hostGlobals().qg ?? null;
-  }
-
-  private gameBanner(op: 'show' | 'hide'): void {
-    const ad = this.gameBannerAd;
-    if (!ad) return;
-    const done = hostCall(op, () => ad[op]());
-    if (done !== HOST_THREW) settle(done).catch((err: HostError) => console.log('gameBannerAd出错:', err));
   }
 }

@@ -48,17 +48,17 @@ export class AdManager_QQ extends MiniGameAdapter {
   /** Shows the bottom banner, creating it on the first call. */
   showBanner(): void {
     if (!this.isOwnPlatform()) return;
-    this.ad_banner ??= this.createBanner();
-    const banner = this.ad_banner;
-    if (!banner) return;
-    const shown = hostCall('show', () => banner.show());
-    if (shown !== HOST_THREW) settle(shown).catch((err: HostError) => console.log('bannerAd出错:', err));
+    // the drawn size, which this host keeps on the banner's style
+    this.ad_banner ??= this.createBottomBanner(this.ad_banner_id, BANNER_WIDTH, (b) => ({
+      width: b.style.realWidth ?? b.style.width,
+      height: b.style.realHeight ?? b.style.height ?? 0,
+    }));
+    this.toggleAd(this.ad_banner, 'show', 'bannerAd');
   }
 
   hideBanner(): void {
     if (!this.isOwnPlatform()) return;
-    const banner = this.ad_banner;
-    hostCall('hide', () => banner?.hide());
+    this.toggleAd(this.ad_banner, 'hide', 'bannerAd');
   }
 
   /** Asks for one interstitial and shows it at once; a refusal is only written to the error log. */
@@ -98,32 +98,5 @@ export class AdManager_QQ extends MiniGameAdapter {
 
   protected override hostApi(): MiniGameHost | null {
     return hostGlobals().qq ?? null;
-  }
-
-  /** The banner at the top left until the host sizes it; then centred on the bottom edge. */
-  private createBanner(): BannerAd | null {
-    const host = this.hostApi();
-    if (!host?.createBannerAd) return null;
-    const banner = hostCall('createBannerAd', () =>
-      host.createBannerAd?.({ adUnitId: this.ad_banner_id, style: { left: 0, top: 0, width: BANNER_WIDTH } }),
-    );
-    if (!banner || banner === HOST_THREW) return null;
-    hostCall('onError', () => banner.onError((err) => console.log('bannerAd出错:', err)));
-    hostCall('onResize', () => banner.onResize(() => this.placeBanner(banner)));
-    return banner;
-  }
-
-  /** Centres the banner on the bottom edge at 80 % of the screen width, by its drawn size. */
-  private placeBanner(banner: BannerAd): void {
-    const host = this.hostApi();
-    const screen = hostCall('getSystemInfoSync', () => host?.getSystemInfoSync?.());
-    if (!screen || screen === HOST_THREW) return;
-    // the banner's drawn size, which the host keeps on its style
-    const w = banner.style.realWidth ?? banner.style.width;
-    const h = banner.style.realHeight ?? banner.style.height ?? 0;
-    banner.style.left = screen.screenWidth / 2 - w / 2 + 0.1;
-    banner.style.top = screen.screenHeight - h + 0.1;
-    banner.style.width = screen.screenWidth * 0.8;
-    console.log('bannerAd加载成功');
   }
 }

@@ -1,5 +1,6 @@
 import { Asset } from '../../engine/assets/types';
 import type {
+  BannerAd,
   HostError,
   RewardedVideoAd,
   RewardedVideoOptions,
@@ -11,6 +12,12 @@ import { EventData } from '../manager/EventData';
 import { EventManager } from '../manager/EventManager';
 import { HOST_THREW, hostCall, settle } from './hostCall';
 import { VideoAdapter, type VideoCallback } from './VideoAdapter';
+
+/** A banner's drawn size in screen pixels. */
+export interface BannerSize {
+  width: number;
+  height: number;
+}
 
 /** The fields of a close result, read without trusting its shape. */
 export function closeFields(res: unknown): VideoCloseResult {
@@ -158,6 +165,48 @@ export abstract class MiniGameAdapter extends VideoAdapter {
         if (this.reloadsAfterRefusal) void this.loadVideo(ad, '手动加载成功');
       },
     );
+  }
+
+  /**
+   * A banner for `unitId` at the top left, `width` wide until the host has sized
+   * it; after each resize it sits centred on the bottom edge at 80 % of the screen
+   * width. `drawn` reads the drawn size (from the resize report or the banner).
+   */
+  protected createBottomBanner(
+    unitId: string,
+    width: number,
+    drawn: (banner: BannerAd, reported: { width: number; height: number } | undefined) => BannerSize | null,
+  ): BannerAd | null {
+    const host = this.hostApi();
+    if (!host?.createBannerAd) return null;
+    const banner = hostCall('createBannerAd', () =>
+      host.createBannerAd?.({ adUnitId: unitId, style: { left: 0, top: 0, width } }),
+    );
+    if (!banner || banner === HOST_THREW) return null;
+    hostCall('onError', () => banner.onError((err) => console.log('bannerAd出错:', err)));
+    hostCall('onResize', () =>
+      banner.onResize((reported) => {
+        const screen = hostCall('getSystemInfoSync', () => host.getSystemInfoSync?.());
+        const size = drawn(banner, reported);
+        if (!screen || screen === HOST_THREW || !size) return;
+        banner.style.left = screen.screenWidth / 2 - size.width / 2 + 0.1;
+        banner.style.top = screen.screenHeight - size.height + 0.1;
+        banner.style.width = screen.screenWidth * 0.8;
+        console.log('bannerAd加载成功');
+      }),
+    );
+    return banner;
+  }
+
+  /** Shows or hides a banner-like host ad; a refusal is only logged after `label`. */
+  protected toggleAd(
+    ad: { show(): unknown; hide(): unknown } | null,
+    op: 'show' | 'hide',
+    label: string,
+  ): void {
+    if (!ad) return;
+    const done = hostCall(op, () => ad[op]());
+    if (done !== HOST_THREW) settle(done).catch((err: HostError) => console.log(`${label}出错:`, err));
   }
 
   /** Shares a recording as a video share; success sends `SHARE_SUCESS`, a failure goes to `onFail`. */
