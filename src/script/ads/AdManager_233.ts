@@ -16,6 +16,8 @@ export class AdManager_233 extends VideoAdapter {
   protected readonly label = 'AdManager_233';
   protected readonly platforms = [releaseType.APP_233] as const;
   protected override readonly resumesMusic = true;
+  /** The host answers rewarded videos through the global `AdManager.finishVideo` and `errorVideo`. */
+  readonly answersThroughGlobals = true;
 
   /** A full-screen video may be shown now. */
   isPlaySceen = false;
@@ -63,9 +65,6 @@ export class AdManager_233 extends VideoAdapter {
       this.screenVieoTimer = null;
     }, this.screenTime * 1000);
   }
-
-  /** The host answers rewarded videos through the global `AdManager.finishVideo` and `errorVideo`. */
-  readonly answersThroughGlobals = true;
 
   showBanner(): void {
     console.log('暂不接入Banner');

@@ -30,9 +30,10 @@ export function isNoResult(res: unknown): boolean {
 }
 
 /**
- * The rewarded video of the mini-game hosts: one host video object, created and
- * loaded once, shown per request, and judged when it closes. The adapters differ
- * only in how they judge a close, their log lines and which host events they hear.
+ * What the mini-game hosts share. The rewarded video: one host video object,
+ * created and loaded once, shown per request, and judged when it closes; the
+ * adapters differ only in how they judge a close, their log lines and which host
+ * events they hear. Also the share card, the video share and the bottom banner.
  *
  * Every host call is guarded: a host that throws ends the request as a failure,
  * never as a success. Each showing is judged once, however often the host
