@@ -12,6 +12,7 @@ import { PartnerVideoSdkHost } from '../boot/PartnerVideoSdk';
 import { PlatformManager } from '../manager/PlatformManager';
 import { GameType } from '../model/GameType';
 import { releaseType } from '../model/releaseType';
+import { isFiniteNumber } from '../valid/guards';
 import {
   GAME_TITLE,
   SHARE_IMAGE,
@@ -139,7 +140,7 @@ export class AdManager_ZJ extends MiniGameAdapter {
   /** A close counts as watched for `isEnded` true or a positive `count` of rewards; nothing else does. */
   protected isWatched(res: unknown): boolean {
     const { isEnded, count } = closeFields(res);
-    return isEnded === true || (typeof count === 'number' && Number.isFinite(count) && count > 0);
+    return isEnded === true || (isFiniteNumber(count) && count > 0);
   }
 
   protected override onWatched(res: unknown): void {

@@ -10,6 +10,7 @@ import type {
 import { LoadTools } from '../common/LoadTools';
 import { EventData } from '../manager/EventData';
 import { EventManager } from '../manager/EventManager';
+import { isRecord } from '../valid/guards';
 import { HOST_THREW, hostCall, settle } from './hostCall';
 import { VideoAdapter, type VideoCallback } from './VideoAdapter';
 
@@ -21,7 +22,7 @@ export interface BannerSize {
 
 /** The fields of a close result, read without trusting its shape. */
 export function closeFields(res: unknown): VideoCloseResult {
-  return res !== null && typeof res === 'object' ? (res as VideoCloseResult) : {};
+  return isRecord(res) ? (res as VideoCloseResult) : {};
 }
 
 /** No result at all, which older base libraries report for every close. */
