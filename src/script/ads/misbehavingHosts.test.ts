@@ -5,6 +5,7 @@ import type { VideoCloseResult } from '../../hosts/miniGame';
 import { useHarness } from '../../testing/Harness';
 import { AdManager } from './AdManager';
 import { type MiniGameBuild, useMiniGameBuild } from './adapterTestKit';
+import type { AdAdapter } from './VideoAdapter';
 
 /** How a host judges a close. */
 interface Judging {
@@ -130,5 +131,64 @@ describe.each(BUILDS)('a misbehaving host on %s', (build, judging) => {
     expect(b.host.videos.reduce((n, v) => n + v.shows, 0)).toBe(1);
     b.host.video.close({ isEnded: true });
     expect(ok).not.toHaveBeenCalled();
+  });
+});
+
+/** Every call a fake host or the objects it hands out can take. */
+function hostCallNames(h: FakeMiniGameHost): string[] {
+  const names = new Set<string>();
+  const fakes: object[] = [h, h.recorder, h.updateManager];
+  for (const fake of fakes)
+    for (let p = Object.getPrototypeOf(fake); p && p !== Object.prototype; p = Object.getPrototypeOf(p))
+      for (const n of Object.getOwnPropertyNames(p)) if (n !== 'constructor') names.add(n);
+  // the ad objects' own calls
+  for (const n of ['load', 'show', 'hide', 'onLoad', 'onError', 'onClose', 'onResize']) names.add(n);
+  return [...names];
+}
+
+/** Every entry point an adapter offers the facade and the screens, with plausible arguments. */
+const ENTRY_POINTS: Array<(a: AdAdapter) => unknown> = [
+  (a) => a.loadAllAd(),
+  (a) =>
+    a.showVideoAd(
+      () => {},
+      () => {},
+    ),
+  (a) => a.showBanner?.(),
+  (a) => a.hideBanner?.(),
+  (a) => a.showIntersAd?.(),
+  (a) => a.showMoreGame?.(),
+  (a) => a.hideMoreGame?.(),
+  (a) => a.createVideoScreen?.(),
+  (a) => a.stopVideoScreen?.(),
+  (a) => a.shareScreenVideo?.(),
+  (a) => a.getRankList?.(),
+  (a) => a.setRankData?.(3),
+  (a) => a.addTable?.(() => {}),
+  (a) => a.isAddTable?.(() => {}),
+  (a) => a.isRequestSub?.(() => {}),
+  (a) => a.requestSub?.(),
+  (a) => a.peltSdkUp?.(),
+  (a) => a.getIsDouYin?.(),
+];
+
+describe.each(BUILDS)('every entry point on %s', (build) => {
+  useHarness();
+  const b = useMiniGameBuild(build);
+
+  it('lets no host error through, whichever single call throws', async () => {
+    const adapter = b.adapter as AdAdapter & { isRank?: boolean };
+    // the rank calls run only behind this switch
+    if ('isRank' in adapter) adapter.isRank = true;
+    try {
+      for (const name of hostCallNames(b.host)) {
+        b.host.faults.throwing.clear();
+        b.host.faults.throwOn(name);
+        for (const entry of ENTRY_POINTS) expect(() => entry(adapter), name).not.toThrow();
+        await settleHost();
+      }
+    } finally {
+      if ('isRank' in adapter) adapter.isRank = false;
+    }
   });
 });
