@@ -2,13 +2,7 @@ import { scheduler } from '../../engine/time/Scheduler';
 import { type GameRecorder, hostGlobals, type MiniGameHost } from '../../hosts/miniGame';
 import { releaseType } from '../model/releaseType';
 import { GAME_TITLE, KS_UNITS, SHARE_IMAGE } from './adSettings';
-import { HOST_THREW, hostCall } from './hostCall';
 import { closeFields, MiniGameAdapter } from './MiniGameAdapter';
-
-/** Longest recording the recorder is asked for, in seconds. */
-const RECORD_SECONDS = 300;
-/** The recording is stopped by itself this long after its start (ms), before the host's limit. */
-const AUTO_STOP_MS = 280_000;
 
 /**
  * The Kuaishou adapter: rewarded video (the music resumes on both outcomes),
@@ -59,34 +53,31 @@ export class AdManager_KS extends MiniGameAdapter {
     if (!this.isOwnPlatform()) return;
     this.clearVideoTimer();
     const host = this.hostApi();
-    const recorder = hostCall('getGameRecorder', () => host?.getGameRecorder?.());
-    if (!recorder || recorder === HOST_THREW) return;
-    // the host hands out one recorder per run: its handlers are registered once, not per level
-    if (this.recorder !== recorder) {
-      this.recorder = recorder;
-      hostCall('recorder handlers', () => {
-        recorder.on('start', (res) => console.log('开始录屏:', res));
-        recorder.on('error', (res) => console.log('录屏错误:', res));
-        recorder.on('stop', (res) => {
+    const recorder = this.takeRecorder(
+      'getGameRecorder',
+      () => host?.getGameRecorder?.(),
+      this.recorder,
+      (r) => {
+        r.on('start', (res) => console.log('开始录屏:', res));
+        r.on('error', (res) => console.log('录屏错误:', res));
+        r.on('stop', (res) => {
           if (res?.videoPath) this.videoPath = res.videoPath;
         });
-      });
-    }
-    if (hostCall('start', () => recorder.start({ duration: RECORD_SECONDS })) === HOST_THREW) return;
-    this.videoTimer = scheduler.setTimeout(() => {
+      },
+    );
+    if (!recorder) return;
+    this.recorder = recorder;
+    this.videoTimer = this.startRecording(recorder, () => {
       this.videoTimer = null;
       this.stopVideoScreen();
-    }, AUTO_STOP_MS);
+    });
   }
 
-  /** Stops recording; the recording's path is kept for the video share. */
+  /** Stops recording; the recorder's stop handler keeps the path for the video share. */
   stopVideoScreen(): void {
     if (!this.isOwnPlatform()) return;
     this.clearVideoTimer();
-    console.log('stopVideoScreen', this.recorder ? 'recorder' : 'no recorder');
-    // the recorder's "stop" handler, registered with the recorder, keeps the path
-    const recorder = this.recorder;
-    hostCall('stop', () => recorder?.stop());
+    this.stopRecording(this.recorder);
   }
 
   /** Shares the last recording; the game title is the default title and only topic. */

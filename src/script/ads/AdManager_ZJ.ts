@@ -26,10 +26,6 @@ import { errText, HOST_THREW, hostCall, settle } from './hostCall';
 import { closeFields, MiniGameAdapter } from './MiniGameAdapter';
 import type { VideoCallback } from './VideoAdapter';
 
-/** Longest recording the recorder is asked for, in seconds. */
-const RECORD_SECONDS = 300;
-/** The recording is stopped by itself this long after its start (ms), 20 s before the host's limit. */
-const AUTO_STOP_MS = 280_000;
 /** The eCPM check runs this long after a watched video of an ad-launched run (ms). */
 const ECPM_CHECK_MS = 6_000;
 /** Rewards one multi-reward showing may grant. */
@@ -189,33 +185,31 @@ export class AdManager_ZJ extends MiniGameAdapter {
     if (!this.isOwnPlatform()) return;
     this.clearVideoTimer();
     const host = this.hostApi();
-    const recorder = hostCall('getGameRecorderManager', () => host?.getGameRecorderManager?.());
-    if (!recorder || recorder === HOST_THREW) return;
-    // one recorder per run: its handlers are registered once, not per level
-    if (this.recorder !== recorder) {
-      this.recorder = recorder;
-      hostCall('recorder handlers', () => {
-        recorder.onStart((res) => console.log('开始录屏:', res));
-        recorder.onError((err) => console.log('录屏错误:', err));
-        recorder.onStop((res) => {
+    const recorder = this.takeRecorder(
+      'getGameRecorderManager',
+      () => host?.getGameRecorderManager?.(),
+      this.recorder,
+      (r) => {
+        r.onStart((res) => console.log('开始录屏:', res));
+        r.onError((err) => console.log('录屏错误:', err));
+        r.onStop((res) => {
           if (res?.videoPath) this.videoPath = res.videoPath;
         });
-      });
-    }
-    if (hostCall('start', () => recorder.start({ duration: RECORD_SECONDS })) === HOST_THREW) return;
-    this.videoTimer = scheduler.setTimeout(() => {
+      },
+    );
+    if (!recorder) return;
+    this.recorder = recorder;
+    this.videoTimer = this.startRecording(recorder, () => {
       this.videoTimer = null;
       this.stopVideoScreen();
-    }, AUTO_STOP_MS);
+    });
   }
 
   /** Stops recording; the recorder's stop handler keeps the path for the video share. */
   stopVideoScreen(): void {
     if (!this.isOwnPlatform()) return;
     this.clearVideoTimer();
-    console.log('stopVideoScreen', this.recorder ? 'recorder' : 'no recorder');
-    const recorder = this.recorder;
-    hostCall('stop', () => recorder?.stop());
+    this.stopRecording(this.recorder);
   }
 
   /** Shares the last recording; the game title is the default title and only topic. */

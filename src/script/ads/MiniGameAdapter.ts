@@ -1,4 +1,5 @@
 import { Asset } from '../../engine/assets/types';
+import { scheduler } from '../../engine/time/Scheduler';
 import type {
   BannerAd,
   HostError,
@@ -13,6 +14,17 @@ import { EventManager } from '../manager/EventManager';
 import { isRecord } from '../valid/guards';
 import { HOST_THREW, hostCall, settle } from './hostCall';
 import { VideoAdapter, type VideoCallback } from './VideoAdapter';
+
+/** Longest recording the recorder is asked for, in seconds. */
+const RECORD_SECONDS = 300;
+/** A recording is stopped by itself this long after its start (ms), 20 s before the host's limit. */
+const AUTO_STOP_MS = 280_000;
+
+/** A host's game recorder, as far as starting and stopping go. */
+interface ScreenRecorder {
+  start(options: { duration: number }): void;
+  stop(): void;
+}
 
 /** A banner's drawn size in screen pixels. */
 export interface BannerSize {
@@ -209,6 +221,34 @@ export abstract class MiniGameAdapter extends VideoAdapter {
     if (!ad) return;
     const done = hostCall(op, () => ad[op]());
     if (done !== HOST_THREW) settle(done).catch((err: HostError) => console.log(`${label}出错:`, err));
+  }
+
+  /** The host's recorder, its handlers registered once (`wire`): the host hands out one per run. */
+  protected takeRecorder<R extends ScreenRecorder>(
+    name: string,
+    get: () => R | undefined,
+    known: R | null,
+    wire: (recorder: R) => void,
+  ): R | null {
+    const recorder = hostCall(name, get);
+    if (!recorder || recorder === HOST_THREW) return null;
+    if (recorder !== known) hostCall('recorder handlers', () => wire(recorder));
+    return recorder;
+  }
+
+  /**
+   * Starts a recording of at most 300 s; `autoStop` runs 280 s later, before the
+   * host's own limit. The handle of that timer, or null when the host would not start.
+   */
+  protected startRecording(recorder: ScreenRecorder, autoStop: () => void): number | null {
+    if (hostCall('start', () => recorder.start({ duration: RECORD_SECONDS })) === HOST_THREW) return null;
+    return scheduler.setTimeout(autoStop, AUTO_STOP_MS);
+  }
+
+  /** Stops a recording; the recorder's stop handler keeps its path. */
+  protected stopRecording(recorder: ScreenRecorder | null): void {
+    console.log('stopVideoScreen', recorder ? 'recorder' : 'no recorder');
+    hostCall('stop', () => recorder?.stop());
   }
 
   /** Shares a recording as a video share; success sends `SHARE_SUCESS`, a failure goes to `onFail`. */
