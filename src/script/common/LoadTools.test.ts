@@ -172,6 +172,9 @@ describe('the remote-bundle rule', () => {
     ['a base that is no web folder', 'javascript:alert(1)//oldBundleV2/', 'game2_Lv5'],
     ['a base with a query', 'https://cdn.example.com/oldBundleV2/?a=/', 'game2_Lv5'],
     ['a base with dot segments', 'https://cdn.example.com/a/../oldBundleV2/', 'game2_Lv5'],
+    ['a base with encoded dot segments', 'https://cdn.example.com/a/%2e%2E/oldBundleV2/', 'game2_Lv5'],
+    ['a base with a half-encoded dot segment', 'https://cdn.example.com/a/.%2e/oldBundleV2/', 'game2_Lv5'],
+    ['a base with a broken escape', 'https://cdn.example.com/a%E0%A4%A/oldBundleV2/', 'game2_Lv5'],
     ['a listed name with a path in it', URLS.bytedance, '../secret'],
   ])('keeps the plain name for %s', (_label, oldUrl, name) => {
     GameModel._ins.setJson('OldLvBundle', { bytedance: { oldUrl, bundles: [name] } });

@@ -21,9 +21,25 @@ export type LoadFailure = (err: Error) => void;
 /** A remote base: an http(s) folder address, without query or fragment. */
 const SAFE_BASE = /^https?:\/\/[A-Za-z0-9.-]+(:\d+)?(\/[A-Za-z0-9._~%-]+)*\/$/;
 
-/** True for a base the rule may put a bundle name behind (no dot segments either). */
+/**
+ * True for a base the rule may put a bundle name behind: no dot segments, written
+ * plainly or percent-encoded ("%2e%2e"), which a server resolves outside the folder.
+ */
 function isSafeBase(base: string): boolean {
-  return SAFE_BASE.test(base) && !/\/\.{1,2}\//.test(base.slice(base.indexOf('//') + 2));
+  if (!SAFE_BASE.test(base)) return false;
+  const path = base
+    .slice(base.indexOf('//') + 2)
+    .split('/')
+    .slice(1);
+  return path.every((segment) => {
+    let plain: string;
+    try {
+      plain = decodeURIComponent(segment);
+    } catch {
+      return false;
+    }
+    return plain !== '.' && plain !== '..';
+  });
 }
 
 /** Entry of `OldLvBundle` for each platform; a platform without one loads every bundle by its plain name. */

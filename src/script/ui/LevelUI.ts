@@ -276,8 +276,7 @@ export class LevelUI extends UIManager {
     this.nextBtn?.on('click', () => this.stepPage(1), this);
     this.btnSearch?.on('click', this.onSearch, this);
     this.txtInput?.node.on(EditBox.EVENT_EDITING_RETURN, (box: EditBox) => this.onEditingReturn(box), this);
-    const rt = PlatformManager.releaseType;
-    const test = rt === releaseType.test_TEST || rt === releaseType.native_Test;
+    const test = PlatformManager.isTestBuild();
     if (this.btnSearch) this.btnSearch.active = test;
     if (this.searchBox) this.searchBox.node.active = test;
     this.listenArea(this.ScrollView, () => this.contentNode);
