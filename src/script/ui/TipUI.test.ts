@@ -105,6 +105,27 @@ describe('TipUI', () => {
   const n = (p: string, name = 'TipUI'): Node => part(name, p);
   const interactable = (p: string) => n(p).getComponent(Button)!.interactable;
 
+  it.each([
+    ['hint', 'viewNode/tipBtn', 'tipTime'],
+    ['answer', 'viewNode/keyBtn', 'keyTime'],
+  ] as const)('the %s: a video that ends after the dialog closed still buys it', (what, button, field) => {
+    if (what === 'answer') boughtAgo('tip', 1);
+    let success: (() => void) | null = null;
+    vi.spyOn(AdManager, 'showVideoAd').mockImplementation((ok) => {
+      success = ok ?? null;
+    });
+    openTip();
+    tapNode(n(button));
+    tapNode(n('viewNode/closeBtn'));
+    t.h.advance(0.5);
+    expect(UIManager.UIDic.has('TipUI')).toBe(false);
+    // the player has moved on to another level meanwhile
+    GameModel._ins.selectLv = 2;
+    success!();
+    expect(PersonCtrl._ins.getLvData(1, 99)?.[field]).toBe(t.h.clock.ms);
+    expect(PersonCtrl._ins.getLvData(2, 99)).toBeNull();
+  });
+
   it('opens paused, sells the hint then the answer, pages through it and resumes on close', () => {
     const dlg = openTip();
     expect(events).toEqual(['open:true']);

@@ -190,10 +190,12 @@ export class TipUI extends UIManager {
       return;
     }
     this.report('广告开始', '查看提示');
+    const [lv, type] = this.levelShown();
     AdManager.showVideoAd(() => {
+      // bought even when the dialog closed while the video played
       this.report('广告完成', '查看提示');
-      PersonCtrl._ins.setTipTime(GameModel._ins.selectLv, GameModel._ins.selectLvType);
-      if (this.node.isValid) this.openTipBox();
+      PersonCtrl._ins.setTipTime(lv, type);
+      if (this.isValid) this.openTipBox();
     });
   }
 
@@ -204,11 +206,17 @@ export class TipUI extends UIManager {
       return;
     }
     this.report('广告开始', '查看答案');
+    const [lv, type] = this.levelShown();
     AdManager.showVideoAd(() => {
       this.report('广告完成', '查看答案');
-      PersonCtrl._ins.setKeyTime(GameModel._ins.selectLv, GameModel._ins.selectLvType);
-      if (this.node.isValid) this.openKeyBox();
+      PersonCtrl._ins.setKeyTime(lv, type);
+      if (this.isValid) this.openKeyBox();
     });
+  }
+
+  /** The level the dialog speaks of, taken when a video starts. */
+  private levelShown(): [number, number] {
+    return [GameModel._ins.selectLv, GameModel._ins.selectLvType];
   }
 
   /** Shows the hint; the answer button becomes usable. */
