@@ -120,18 +120,24 @@ function labelFaults(n: Node): string[] {
     const lone = label.lines.find((l) => Array.from(l.trim()).length === 1 && !source.includes(l));
     if (lone !== undefined) out.push(`${path(n)}: "${label.string}" wraps "${lone}" alone`);
   }
-  const backing = n.parent?.getComponent(Sprite) ? n.parent : null;
-  if (backing && !within(n.getBoundingBoxToWorld(), backing.getBoundingBoxToWorld())) {
+  // the picture it sits on: its parent's, when the label's centre is on it (a caption beside a bar is not)
+  const box = n.getBoundingBoxToWorld();
+  const under = n.parent?.getComponent(Sprite) ? n.parent.getBoundingBoxToWorld() : null;
+  const backing = under?.contains(box.center) ? n.parent : null;
+  if (backing && under && !within(box, under)) {
     out.push(`${path(n)}: "${label.string}" spills past ${backing.name}`);
   }
   return out;
 }
 
-function bootToStartScreen(): void {
-  bootLoadScene();
+/** Boots to the start screen; returns the loading screen's faults, read as it showed. */
+function bootToStartScreen(): string[] {
+  const { loadUI } = bootLoadScene();
+  const loading = faults(loadUI.node);
   stepUntil(inMainScene, 'main scene');
   stepUntil(() => open('StartUI') && m.mainGame !== null && ResModel._ins.PrefabDic.has('WinUI'), 'menus');
   t.h.advance(2.5);
+  return loading;
 }
 
 /** Opens a dialog by name over what runs, lets it settle, reads its faults, closes it. */
@@ -148,8 +154,7 @@ function dialogFaults(name: string, ...args: unknown[]): string[] {
 describe('screens fit the window', () => {
   it.each(SIZES)('$name', ({ frame }) => {
     view.resizeFrame(frame[0], frame[1]);
-    bootToStartScreen();
-    const found: string[] = [];
+    const found: string[] = bootToStartScreen();
     found.push(...faults(canvas('startUI')!));
     found.push(...faults(canvas('bg')!.parent!));
     for (const name of ['SetUI', 'AddTableUI']) found.push(...dialogFaults(name));
