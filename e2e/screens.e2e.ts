@@ -59,15 +59,27 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
   let vis = { width: 750, height: 1334 };
   const tag = `screens-${width}x${height}`;
 
+  let release: () => void = () => {};
+
   beforeAll(async () => {
-    game = await GamePage.open(browser, inject('baseUrl'), { width, height });
-    await exists('Canvas/startUI');
-    // the logo's intro and the buttons' fade
-    await wait(2500);
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    game = await GamePage.open(browser, inject('baseUrl'), {
+      width,
+      height,
+      // the loading screen stays up until it has been looked at
+      onPage: (page) =>
+        void page.route('**/assets/mainGame/index.json', async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
     vis = await game.visibleSize();
   });
 
   afterAll(async () => {
+    release();
     await game?.close();
   });
 
@@ -137,7 +149,17 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
     if (level) expect(await game.nodeBox(LEVEL), 'the level still runs').not.toBeNull();
   }
 
+  it('loading screen: its own colours edge to edge', async () => {
+    await exists('Canvas/loadUI');
+    await wait(300);
+    expectBackdrop(await game.shot(`${tag}-loading`), 'main/load/bg');
+    release();
+  });
+
   it('start screen: its own colours edge to edge, everything on it in view', async () => {
+    await exists('Canvas/startUI');
+    // the logo's intro and the buttons' fade
+    await wait(2500);
     const shot = await game.shot(`${tag}-start`);
     expectBackdrop(shot, 'resources/startUI/bg');
     for (const p of ['viewBg/logo', 'viewBg/startBtn', 'viewBg/setBtn', 'shareBtn']) {
