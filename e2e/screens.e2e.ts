@@ -167,6 +167,8 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
       expect(inside(b, { x: 0, y: 0, ...vis }), p).toBe(true);
     }
     expect(await game.labelText('Canvas/startUI/viewBg/logo/zi_1')).toBe('脑');
+    // the background preloads of the start screen ask only for bundles that ship
+    expect(game.errors.filter((e) => /_Lv\d|Unexpected token|404/.test(e))).toEqual([]);
   });
 
   it.runIf(width > height)('a desktop window shows the whole game as a portrait column', async () => {
