@@ -285,6 +285,16 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
     await tapNode('Canvas/TipUI/viewNode/tipBtn');
     await wait(900);
     await game.shot(`${tag}-hint-open`);
+    // a test build grants the answer's video at once
+    await tapNode('Canvas/TipUI/viewNode/keyBtn');
+    await wait(900);
+    await game.shot(`${tag}-answer`);
+    const held = (await game.nodeBox('Canvas/TipUI/viewNode/panel'))!;
+    for (const b of ['keyBox', 'tipBtn', 'keyBtn', 'returnBtn']) {
+      const box = (await game.nodeBox(`Canvas/TipUI/viewNode/${b}`))!;
+      expect(inside(box, held), b).toBe(true);
+      expect(inside(box, { x: 0, y: 0, ...vis }), `${b} on the screen`).toBe(true);
+    }
     await tapNode('Canvas/TipUI/viewNode/returnBtn');
     await gone('Canvas/TipUI');
     await wait(300);
