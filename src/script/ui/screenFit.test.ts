@@ -21,8 +21,11 @@ import { useHarness } from '../../testing/Harness';
 import { tapNode } from '../../testing/touch';
 import { ScreenFill } from '../boot/ScreenFill';
 import { bootLoadScene, inMainScene, resetGame } from '../boot/testBoot';
+import { GameCtrl } from '../ctrl/GameCtrl';
 import { PersonCtrl } from '../ctrl/PersonCtrl';
 import { LevelBase } from '../item/GameLevel/LevelBase';
+import { EventData } from '../manager/EventData';
+import { EventManager } from '../manager/EventManager';
 import { UIManager } from '../manager/UIManager';
 import { GameModel } from '../model/GameModel';
 import { ResModel } from '../model/ResModel';
@@ -184,6 +187,39 @@ describe('screens fit the window', () => {
       found.push(...dialogFaults(name));
     }
     t.h.takeErrors();
+    expect(found).toEqual([]);
+  });
+});
+
+describe('every demo level fits the window', () => {
+  it.each(SIZES)('$name', ({ frame }) => {
+    view.resizeFrame(frame[0], frame[1]);
+    bootToStartScreen();
+    const found: string[] = [];
+    const opened = new Set<string>();
+    for (const info of m.PatternInfos ?? []) {
+      const list = GameCtrl._ins.getLvInfosForType(info.type) ?? [];
+      for (const entry of list) {
+        const key = `${entry.type ?? info.type}_${entry.lv}`;
+        if (opened.has(key)) continue;
+        m.selectLvType = info.type;
+        m.selectLvJsons = list;
+        UIManager.removeAllUI();
+        GameCtrl._ins.loadLevelPre(entry.lvIndex, m.mainGame!.node, 0);
+        // entries whose content is not shipped go back to the list (the catalogue's concern)
+        for (let i = 0; i < 60 && !LevelBase.findRunning(); i++) t.h.frames(1);
+        const level = LevelBase.findRunning();
+        if (!level) continue;
+        opened.add(key);
+        stepUntil(() => !open('LoadGameUI'), 'loading overlay gone');
+        t.h.advance(3);
+        found.push(...faults(level.node).map((f) => `${key}: ${f}`));
+        EventManager.dispachEvent(EventData.REMOVE_LEVEL_PRE);
+        t.h.advance(0.5);
+      }
+    }
+    t.h.takeErrors();
+    expect(opened.size).toBeGreaterThanOrEqual(9);
     expect(found).toEqual([]);
   });
 });
