@@ -171,6 +171,20 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
     expect(game.errors.filter((e) => /_Lv\d|Unexpected token|404/.test(e))).toEqual([]);
   });
 
+  it.runIf(width === 390)('after the window changes shape the start screen still fills it', async () => {
+    for (const [w, h] of [
+      [360, 800],
+      [844, 390],
+      [390, 844],
+    ] as const) {
+      await game.page.setViewportSize({ width: w, height: h });
+      await wait(600);
+      vis = await game.visibleSize();
+      expect(vis.height, `${w}x${h}`).toBeCloseTo(w > h ? 1334 : (h * 750) / w, -1);
+      expectBackdrop(await game.shot(`${tag}-resized-${w}x${h}`), 'resources/startUI/bg');
+    }
+  });
+
   it.runIf(width > height)('a desktop window shows the whole game as a portrait column', async () => {
     expect(vis.width).toBe(750);
     expect(vis.height).toBeCloseTo(1334, -1);
