@@ -12,8 +12,16 @@ export const CJK_FONT_STACK = [
 
 const cache = new Map<string, string[]>();
 
-/** The family list a label draws with: its own family first, then the CJK stack. */
+/**
+ * The family list a label draws with: its own family first, then the CJK stack.
+ * A fresh copy each call: Pixi quotes the names of a style's list in place, which
+ * would corrupt the cached one (and with it every canvas font string made from it).
+ */
 export function fontFamilies(family: string): string[] {
+  return [...familyList(family)];
+}
+
+function familyList(family: string): readonly string[] {
   let list = cache.get(family);
   if (!list) {
     const own = family
@@ -28,7 +36,7 @@ export function fontFamilies(family: string): string[] {
 
 /** The same list as a CSS font-family value. */
 export function cssFontFamily(family: string): string {
-  return fontFamilies(family)
+  return familyList(family)
     .map((f) => (f === 'sans-serif' || f === 'serif' || f === 'monospace' ? f : `"${f}"`))
     .join(', ');
 }
