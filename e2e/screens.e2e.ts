@@ -106,6 +106,13 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
     await wait(300);
   };
 
+  /** A screenshot of what shows now; every label shown fits the width it wraps in, in the browser's fonts. */
+  async function shoot(name: string): Promise<Shot> {
+    const shot = await game.shot(`${tag}-${name}`);
+    expect(await game.page.evaluate(() => window.__game.labelFaults()), name).toEqual([]);
+    return shot;
+  }
+
   /** The very top and bottom rows, at both side edges (clear of buttons and panels). */
   const edges = () => [
     { at: 'top left', x: 3, y: vis.height - 2 },
@@ -152,7 +159,7 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
   it('loading screen: its own colours edge to edge', async () => {
     await exists('Canvas/loadUI');
     await wait(300);
-    expectBackdrop(await game.shot(`${tag}-loading`), 'main/load/bg');
+    expectBackdrop(await shoot('loading'), 'main/load/bg');
     release();
   });
 
@@ -160,7 +167,7 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
     await exists('Canvas/startUI');
     // the logo's intro and the buttons' fade
     await wait(2500);
-    const shot = await game.shot(`${tag}-start`);
+    const shot = await shoot('start');
     expectBackdrop(shot, 'resources/startUI/bg');
     for (const p of ['viewBg/logo', 'viewBg/startBtn', 'viewBg/setBtn', 'shareBtn']) {
       const b = (await game.nodeBox(`Canvas/startUI/${p}`))!;
@@ -181,7 +188,7 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
       await wait(600);
       vis = await game.visibleSize();
       expect(vis.height, `${w}x${h}`).toBeCloseTo(w > h ? 1334 : (h * 750) / w, -1);
-      expectBackdrop(await game.shot(`${tag}-resized-${w}x${h}`), 'resources/startUI/bg');
+      expectBackdrop(await shoot(`resized-${w}x${h}`), 'resources/startUI/bg');
     }
   });
 
@@ -195,7 +202,7 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
     expect(col.height).toBeCloseTo(height, 0);
     expect(col.width).toBeCloseTo((height * 750) / 1334, 0);
     expect(col.x + col.width / 2).toBeCloseTo(width / 2, 0);
-    const shot = await game.shot(`${tag}-start`);
+    const shot = await shoot('start');
     // the backdrop beside the column is quiet and unlike the game's colours
     const page = shot.png;
     const i = (Math.floor(page.height / 2) * page.width + 40) * 4;
@@ -204,11 +211,11 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
   });
 
   it('settings over the start screen dim it to the edges', async () => {
-    const under = await game.shot(`${tag}-start`);
+    const under = await shoot('start');
     await tapNode('Canvas/startUI/viewBg/setBtn');
     await exists('Canvas/SetUI');
     await wait(800);
-    expectDimmed(under, await game.shot(`${tag}-settings`), 'SetUI');
+    expectDimmed(under, await shoot('settings'), 'SetUI');
     await tapNode('Canvas/SetUI/panel/closeBtn');
     await gone('Canvas/SetUI');
     await wait(400);
@@ -218,7 +225,7 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
     await tapNode('Canvas/startUI/viewBg/startBtn');
     await exists('Canvas/PatternUI');
     await wait(1200);
-    expectBackdrop(await game.shot(`${tag}-categories`), 'mainGame/patternUI/bg');
+    expectBackdrop(await shoot('categories'), 'mainGame/patternUI/bg');
     for (const p of ['title', 'closeBtn']) {
       const b = (await game.nodeBox(`Canvas/PatternUI/viewNode/${p}`))!;
       expect(inside(b, { x: 0, y: 0, ...vis }), p).toBe(true);
@@ -246,12 +253,12 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
     await exists('Canvas/LevelUI');
     await gone('Canvas/PatternUI');
     await wait(1200);
-    const list = await game.shot(`${tag}-levels`);
+    const list = await shoot('levels');
     expectBackdrop(list, 'mainGame/levelUI/bg');
     await tapBox(await memoryTile());
     await exists('Canvas/LockLvUI');
     await wait(800);
-    expectDimmed(list, await game.shot(`${tag}-unlock`), 'LockLvUI');
+    expectDimmed(list, await shoot('unlock'), 'LockLvUI');
     await tapNode('Canvas/LockLvUI/viewNode/lockBtn');
     await gone('Canvas/LockLvUI');
     await wait(400);
@@ -281,14 +288,14 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
     await exists(LEVEL);
     await gone('Canvas/LoadGameUI');
     await wait(1500);
-    const level = await game.shot(`${tag}-level`);
+    const level = await shoot('level');
     expectBackdrop(level, 'LevelPre/game8/g8_bg');
     // the memory level has its own hint button beside its clock, live once the cards' preview is over
     await wait(4500);
     await tapNode(`${LEVEL}/tiBtn`);
     await exists('Canvas/TipUI');
     await wait(900);
-    const tip = await game.shot(`${tag}-hint`);
+    const tip = await shoot('hint');
     expectDimmed(level, tip, 'TipUI');
     // the panel holds the buttons
     const panel = (await game.nodeBox('Canvas/TipUI/viewNode/panel'))!;
@@ -298,11 +305,11 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
     await expectBandTapIgnored('TipUI');
     await tapNode('Canvas/TipUI/viewNode/tipBtn');
     await wait(900);
-    await game.shot(`${tag}-hint-open`);
+    await shoot('hint-open');
     // a test build grants the answer's video at once
     await tapNode('Canvas/TipUI/viewNode/keyBtn');
     await wait(900);
-    await game.shot(`${tag}-answer`);
+    await shoot('answer');
     const held = (await game.nodeBox('Canvas/TipUI/viewNode/panel'))!;
     for (const b of ['keyBox', 'tipBtn', 'keyBtn', 'returnBtn']) {
       const box = (await game.nodeBox(`Canvas/TipUI/viewNode/${b}`))!;
@@ -318,9 +325,9 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
   it.each(['TipUI_KB', 'TimeUI', 'WinUI', 'ReviveUI', 'OverUI'])(
     '%s over the level dims the bands and takes their taps',
     async (name) => {
-      const level = await game.shot(`${tag}-level`);
+      const level = await shoot('level');
       await openUI(name);
-      expectDimmed(level, await game.shot(`${tag}-${name}`), name);
+      expectDimmed(level, await shoot(name), name);
       await expectBandTapIgnored(name);
       await closeUI(name);
     },
