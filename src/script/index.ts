@@ -53,3 +53,6 @@ import './item/GameLevel/Game_13/LevelPre_13';
 import './item/GameLevel/Game_13/Lvltem_13';
 import './item/GameLevel/Game_24/LevelPre_24';
 import './item/GameLevel/Game_24/Game24_Lv1';
+import './item/GameLevel/Game_19/LevelPre_19';
+import './item/GameLevel/Game_19/cards/Game19_CardLv';
+import './item/GameLevel/Game_19/cardItem';

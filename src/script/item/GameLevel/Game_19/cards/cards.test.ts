@@ -1,4 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { legalPlays, winningLine } from '../__fixtures__/solve';
 import { type CardInfo, makeCard, outType, sortCards } from './CardInfo';
 import { CardUtils } from './CardUtils';
 import { DDZ_AI } from './DDZ_AI';
@@ -135,5 +138,33 @@ describe('the computer', () => {
     const first = faces(ai.getAIOutCard(cards, hand('4 4')));
     expect(faces(ai.getAIOutCard(cards, hand('4 4')))).toBe(first);
     expect(faces(cards)).toBe(before);
+  });
+});
+
+describe('the demo endgames', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  const assets = fileURLToPath(new URL('../../../../../../assets/', import.meta.url));
+  const levels = readdirSync(assets).filter((d) => /^game19_Lv\d+$/.test(d));
+
+  it.each(levels)('%s can be won, and by one first move only', (bundle) => {
+    const lv = bundle.slice('game19_Lv'.length);
+    const data = JSON.parse(readFileSync(`${assets}${bundle}/LvJson_${lv}.json`, 'utf8'));
+    const deal = (cards: { id: number; flower: number }[]) =>
+      sortCards(cards.map((c) => makeCard(c.id, c.flower)!));
+    const player = deal(data.selfRole.cards);
+    const ai = deal(data.AIRole.cards);
+    expect(winningLine(player, ai)).not.toBeNull();
+    const firstMoves = legalPlays(player, []);
+    const winning = firstMoves.filter((m) => {
+      const left = player.filter((c) => !m.includes(c));
+      const answer = DDZ_AI._ins.getAIOutCard(ai, m);
+      const laid = answer && rules.getOutType(answer) !== outType.Null && rules.isBigOtherCards(answer, m);
+      const aiLeft = laid ? ai.filter((c) => !answer.includes(c)) : ai;
+      return aiLeft.length > 0 && winningLine(left, aiLeft, laid ? answer : []) !== null;
+    });
+    expect(firstMoves.length).toBeGreaterThanOrEqual(8);
+    expect(winning).toHaveLength(1);
   });
 });
