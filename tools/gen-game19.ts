@@ -38,7 +38,7 @@ files.set(
   'LevelPre/game19/g19_bg.svg',
   backdrop('g', '#1b4332', '#081c15', [
     rect(20, 230, 710, 900, 60, { fill: '#2d6a4f', stroke: '#95d5b2', strokeWidth: 6, opacity: 0.9 }),
-    rect(60, 560, 630, 240, 40, { fill: '#40916c', opacity: 0.5 }),
+    rect(60, 542, 630, 210, 40, { fill: '#40916c', opacity: 0.5 }),
   ]),
 );
 files.set('LevelPre/game19/g19_block.svg', solid(16, '#000000'));
@@ -101,7 +101,7 @@ const template = {
     { name: 'viewBg', y: -30, width: 710, height: 900 },
     {
       name: 'gameUI',
-      y: -300,
+      y: -205,
       width: SCREEN.w,
       height: 100,
       children: [
@@ -159,7 +159,7 @@ const blank = (): string[] => [
 ];
 /** A suit's face: a small mark under the corner number (the part a fanned hand shows) and a big one. */
 const face = (flower: number) =>
-  svg(CARD.w, CARD.h, [], [...blank(), suit(flower, 20, 66, 10), suit(flower, 62, 98, 24)]);
+  svg(CARD.w, CARD.h, [], [...blank(), suit(flower, 20, 66, 10), suit(flower, 60, 76, 22)]);
 /** A joker: the word down the left edge and a star; the big joker is red. */
 function joker(big: boolean): string {
   const c = big ? RED : BLACK;
@@ -277,11 +277,11 @@ function tableAssets(bundle: string): void {
       },
     ],
     children: [
-      seat('otherSeat', 370, '电脑'),
-      handArea('otherRoleNode', 230),
-      { name: 'cardTableNode', y: 20, width: 620, height: 200 },
-      seat('selfSeat', -130, '我'),
-      handArea('selfRoleNode', -360),
+      seat('otherSeat', 380, '电脑'),
+      handArea('otherRoleNode', 250),
+      { name: 'cardTableNode', y: 50, width: 620, height: 200 },
+      seat('selfSeat', -95, '我'),
+      handArea('selfRoleNode', -365),
     ],
   };
   files.set(`${bundle}/cardLvPre.prefab.json`, prefabJson(table));
