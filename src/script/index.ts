@@ -56,3 +56,6 @@ import './item/GameLevel/Game_24/Game24_Lv1';
 import './item/GameLevel/Game_19/LevelPre_19';
 import './item/GameLevel/Game_19/cards/Game19_CardLv';
 import './item/GameLevel/Game_19/cardItem';
+import './item/GameLevel/Game_9/LevelPre_9';
+import './item/GameLevel/Game_9/LvItem_9';
+import './item/GameLevel/Game_9/Win_9';
