@@ -220,7 +220,7 @@ const template = {
   ],
   children: [
     pic('bg', 'game9/g9_bg', 0, 0, SCREEN.w, SCREEN.h),
-    labNode('titleLab', '', 34, 0, 600, 560, 70, {}, '#ffffff'),
+    labNode('titleLab', '', 34, 45, 590, 540, 70, {}, '#ffffff'),
     {
       name: 'maskNode',
       y: 215,
