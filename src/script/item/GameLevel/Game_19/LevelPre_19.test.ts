@@ -51,8 +51,7 @@ function redeal(level: LevelPre_19, self: string, ai: string): Game19_CardLv {
       );
   level.lvPreNode!.destroy();
   level.lvPreNode = Tools.newPrefab('cardLvPre', level.viewBg);
-  (level.interJson as Record<string, unknown>).selfRole = { cards: cards(self) };
-  (level.interJson as Record<string, unknown>).AIRole = { cards: cards(ai) };
+  level.levelData = { selfRole: { cards: cards(self) }, AIRole: { cards: cards(ai) } };
   level.lvPreCom!.initLevel(level);
   t.h.frames(2);
   return level.lvPreCom!;

@@ -1,17 +1,12 @@
-import { instantiate } from '../../../../engine/assets/instantiate';
-import { type JsonAsset, JsonAsset as JsonAssetType, Prefab } from '../../../../engine/assets/types';
+import type { JsonAsset } from '../../../../engine/assets/types';
 import type { Button } from '../../../../engine/components/Button';
-import type { Label } from '../../../../engine/components/Label';
 import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
-import { inputManager } from '../../../../engine/input/InputManager';
-import { LoadTools } from '../../../common/LoadTools';
-import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
-import { GameState } from '../../../model/GameState';
-import { LevelBase } from '../LevelBase';
+import { TemplateLevel, type TemplateSettings } from '../common/TemplateLevel';
 import type { Game19_CardLv, Game19Host } from './cards/Game19_CardLv';
+import { type Game19Json, Game19Schema } from './Game19Json';
 
 /** One row of the card-level table: which prefab of the content bundle holds the table, and its component. */
 export interface CardLvRow {
@@ -39,12 +34,11 @@ function rowsOf(json: unknown): CardLvRow[] {
  * Template 19, the card endgame: a container that loads the level data and the card-table
  * prefab, owns the title and the three buttons, and runs the level's own win and loss scripts.
  */
-export class LevelPre_19 extends LevelBase implements Game19Host {
+export class LevelPre_19 extends TemplateLevel<Game19Json> implements Game19Host {
   /** The card-level table of the template bundle. */
   cardLvJson: JsonAsset | null = null;
   /** Receives the card-table prefab; the end scripts run on it. */
   viewBg: Node | null = null;
-  titleLab: Label | null = null;
   gameUI: Node | null = null;
   /** The panel of the three buttons. */
   cardBtnsNode: Node | null = null;
@@ -57,6 +51,21 @@ export class LevelPre_19 extends LevelBase implements Game19Host {
   /** The card-table node, once instantiated. */
   lvPreNode: Node | null = null;
 
+  /**
+   * The hands "LvJson_<lv>" and the table prefab of the level's card-level row at the bundle's
+   * root; play starts at once and the template understands no command words.
+   */
+  protected get settings(): TemplateSettings<Game19Json> {
+    return {
+      data: Game19Schema,
+      startDelay: 0,
+      playing: true,
+      bundle: 'game19_Lv{lv}',
+      dataPath: 'LvJson_{lv}',
+      scenePath: this.getLvDataForLv(this.infoJson?.lv ?? 1).preName,
+    };
+  }
+
   /** The table component on the card-table node; null before it exists. */
   get lvPreCom(): Game19_CardLv | null {
     if (!this.lvPreNode?.isValid || !this.lvData) return null;
@@ -64,55 +73,25 @@ export class LevelPre_19 extends LevelBase implements Game19Host {
   }
 
   override start(): void {
-    inputManager.multiTouch = false;
-    EventManager.addListener(EventData.FINISH_INTER_TWEEN, this.finishTween, this.node);
     this.lvData = this.getLvDataForLv(this.infoJson?.lv ?? 1);
-    const title = this.infoJson?.title;
-    if (this.titleLab) this.titleLab.string = (Array.isArray(title) ? title[0] : title) ?? '';
+    EventManager.addListener(EventData.FINISH_INTER_TWEEN, this.finishTween, this.node);
+    super.start();
     for (const b of [this.passBtn, this.outCardBtn, this.noCardBtn]) if (b) b.node.active = false;
-    this.loadLvBundle();
     this.passBtn?.node.on('click', () => this.lvPreCom?.passClick());
     this.outCardBtn?.node.on('click', () => this.lvPreCom?.outCardClick());
     this.noCardBtn?.node.on('click', () => this.lvPreCom?.noCardClick());
-    GameCtrl._ins.gameState = GameState.Start;
   }
 
-  /** Loads "LvJson_<lv>" and the table prefab; when both are in, the hands are dealt. */
-  loadLvBundle(): void {
-    const entry = this.infoJson;
-    const row = this.lvData;
-    if (!entry || !row) return;
-    const name = entry.bundleName ?? `game19_Lv${entry.lv}`;
-    let json = false;
-    let table = false;
-    const ready = () => {
-      if (!json || !table || !this.isValid) return;
-      this.lvPreCom?.initLevel(this);
-      this.initAllItem();
-    };
-    LoadTools._ins.loadBundle(name, (bundle) => {
-      bundle.load(`LvJson_${entry.lv}`, JsonAssetType, (err, asset) => {
-        if (!this.isValid) return;
-        if (err || !asset) {
-          console.warn(`关卡数据加载失败: ${name}/LvJson_${entry.lv}`, err ?? '');
-          return;
-        }
-        this.interJson = asset.json as never;
-        json = true;
-        ready();
-      });
-      bundle.load(row.preName, Prefab, (err, prefab) => {
-        if (!this.isValid || !this.viewBg?.isValid) return;
-        if (err || !prefab) {
-          console.warn(`关卡预制体加载失败: ${name}/${row.preName}`, err ?? '');
-          return;
-        }
-        this.lvPreNode = instantiate(prefab);
-        this.viewBg.addChild(this.lvPreNode);
-        table = true;
-        ready();
-      });
-    });
+  /** The table goes into `viewBg`; the end scripts run there. */
+  protected override placeScene(table: Node): void {
+    this.lvPreNode = table;
+    (this.viewBg ?? this.node).addChild(table);
+  }
+
+  /** With the hands and the table in, the cards are dealt (dealing reads the data) and the items bound. */
+  protected override setUp(): void {
+    this.lvPreCom?.initLevel(this);
+    this.initAllItem();
   }
 
   /** The card-level row for `lv`, else the first row. */
@@ -128,9 +107,6 @@ export class LevelPre_19 extends LevelBase implements Game19Host {
   overGame(): void {
     this.endWith('overGame', EventData.OVER_GAME);
   }
-
-  /** The template understands no command words. */
-  readonly finishTween = (): void => {};
 
   /** Blocks input and runs the level's named end script on the table; without one the level ends at once. */
   private endWith(script: string, fallback: string): void {

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { type LevelDataSchema, recordList } from '../common/levelData';
 
 // The case keys of a murder-case level script. Level bundles may come from a content
 // server: a broken entry is logged and left out, a broken text or number is dropped.
@@ -60,48 +61,25 @@ const ItemSchema = v.object({
   WenHeight: size,
 });
 
-const optText = (x: unknown, key: string): string | undefined => {
-  if (x === undefined) return undefined;
-  if (typeof x === 'string') return x;
-  console.warn(`数据格式错误: LvJson.${key} 不是文字`);
-  return undefined;
-};
-const optSize = (x: unknown, key: string): number | undefined => {
-  if (x === undefined) return undefined;
-  if (typeof x === 'number' && Number.isFinite(x) && x > 0 && x <= 400) return x;
-  console.warn(`数据格式错误: LvJson.${key} 不是合理的数字`);
-  return undefined;
-};
-
-/** The case keys of a script, or null (logged) when it is not an object. */
-export function parseGame9Json(data: unknown): Game9Json | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    console.warn('数据格式错误: LvJson 不是对象');
-    return null;
-  }
-  const d = data as Record<string, unknown>;
-  const itemInfo: CaseItem[] = [];
-  if (Array.isArray(d.itemInfo)) {
-    d.itemInfo.slice(0, MAX_ITEMS).forEach((x, i) => {
-      const r = v.safeParse(ItemSchema, x);
-      if (r.success) itemInfo.push(r.output);
-      else console.warn(`数据格式错误: LvJson.itemInfo[${i}]，已跳过`);
-    });
-  } else console.warn('数据格式错误: LvJson.itemInfo 不是列表');
-  let victory: number[] = [];
-  if (Array.isArray(d.victory) && d.victory.every((x) => typeof x === 'number' && Number.isFinite(x))) {
-    victory = (d.victory as number[]).slice(0, MAX_SLOTS);
-  } else console.warn('数据格式错误: LvJson.victory 不是数字列表');
-  return {
-    itemInfo,
-    SiYin: optText(d.SiYin, 'SiYin'),
-    DongJi: optText(d.DongJi, 'DongJi'),
-    XiongQi: optText(d.XiongQi, 'XiongQi'),
-    XiongShou: optText(d.XiongShou, 'XiongShou'),
-    victory,
-    Caseinfo: optText(d.Caseinfo, 'Caseinfo') ?? '',
-    AnJianXiangXi: optText(d.AnJianXiangXi, 'AnJianXiangXi') ?? '',
-    ziti: optSize(d.ziti, 'ziti'),
-    Height: optSize(d.Height, 'Height'),
-  };
-}
+/** The case keys; a broken item is logged and left out, a broken text or number is ignored. */
+export const Game9Schema: LevelDataSchema<Game9Json> = v.object({
+  itemInfo: v.pipe(
+    recordList(ItemSchema, 'LvJson.itemInfo'),
+    v.transform((items) => items.slice(0, MAX_ITEMS)),
+  ),
+  SiYin: v.optional(v.string()),
+  DongJi: v.optional(v.string()),
+  XiongQi: v.optional(v.string()),
+  XiongShou: v.optional(v.string()),
+  victory: v.optional(
+    v.pipe(
+      v.array(v.pipe(v.number(), v.finite())),
+      v.transform((ids) => ids.slice(0, MAX_SLOTS)),
+    ),
+    [],
+  ),
+  Caseinfo: text,
+  AnJianXiangXi: text,
+  ziti: size,
+  Height: size,
+});

@@ -54,7 +54,7 @@ describe('murder case on the level road', () => {
     const level = openCase(1);
     const caseBox = level.CaseLabe!.getChildByName('WuPinKuang')!;
     expect(caseBox.activeInHierarchy).toBe(true);
-    expect(caseBox.getComponentInChildren(Label)!.string).toBe(level.caseData!.Caseinfo);
+    expect(caseBox.getComponentInChildren(Label)!.string).toBe(level.levelData!.Caseinfo);
     expect(level.SiYin!.string).toBe('死因');
     expect(slotFrame(level, 1)).toBe('wupinkuang_1');
     expect(verdictLive(level).interactable).toBe(false);
@@ -134,7 +134,7 @@ describe('murder case on the level road', () => {
     expect(won).toBe(0);
     expect(dialogs.opened('WinUI')).toHaveLength(0);
     const solution = level.WinNode!.getChildByName('ShengLiKuang')!.getComponentInChildren(Label)!;
-    expect(solution.string).toBe(level.caseData!.AnJianXiangXi);
+    expect(solution.string).toBe(level.levelData!.AnJianXiangXi);
     expect([solution.fontSize, solution.lineHeight]).toEqual([30, 42]);
     const m = GameModel._ins;
     expect(PersonCtrl._ins.getLvData(m.selectLv, m.selectLvType)?.isPassLv).toBe(true);

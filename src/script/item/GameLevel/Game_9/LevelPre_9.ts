@@ -1,11 +1,8 @@
 import { Tween, tween } from '../../../../engine/actions/Tween';
-import { instantiate } from '../../../../engine/assets/instantiate';
-import type { Prefab } from '../../../../engine/assets/types';
 import { Button } from '../../../../engine/components/Button';
 import { Label } from '../../../../engine/components/Label';
 import { type Node, NodeEvent } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
-import { inputManager } from '../../../../engine/input/InputManager';
 import type { MouseWheelEvent } from '../../../../engine/input/MouseWheelEvent';
 import type { TouchEvent } from '../../../../engine/input/TouchEvent';
 import { Os, sys } from '../../../../engine/platform/sys';
@@ -18,14 +15,11 @@ import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
 import { TouchScale } from '../../Common/TouchScale';
-import { LevelBase } from '../LevelBase';
-import { loadLevelJson, loadLevelScene } from '../loadLevelJson';
-import { type CaseItem, type Game9Json, parseGame9Json } from './Game9Json';
+import { TemplateLevel, type TemplateSettings } from '../common/TemplateLevel';
+import { type CaseItem, type Game9Json, Game9Schema } from './Game9Json';
 import { EMPTY_SLOT, LvItem_9 } from './LvItem_9';
 
 const CLICK = 'xuanzhong';
-/** Seconds from start to the title and the hint button. */
-const INIT_DELAY = 0.1;
 /** Seconds from start to the case box. */
 const CASE_DELAY = 1;
 /** Seconds from a wrong verdict to the loss dialog. */
@@ -41,9 +35,7 @@ const SLOT_KEYS = ['SiYin', 'DongJi', 'XiongQi', 'XiongShou'] as const;
  * and files one into each of four slots (cause of death, motive, weapon, murderer). A verdict
  * with every slot right opens the template's own win panel; any other opens the loss dialog.
  */
-export class LevelPre_9 extends LevelBase {
-  /** The task line ("任务提示"). */
-  titleLab: Label | null = null;
+export class LevelPre_9 extends TemplateLevel<Game9Json> {
   /** The clipping frame that receives the scene picture. */
   maskNode: Node | null = null;
   /** The slot bar with the slot pictures "Yin", "Dong", "Qi", "Shou". */
@@ -69,8 +61,6 @@ export class LevelPre_9 extends LevelBase {
   XiongQi: Label | null = null;
   XiongShou: Label | null = null;
 
-  /** The case keys of the level data; null until it has arrived. */
-  caseData: Game9Json | null = null;
   huaNode: Node | null = null;
   /** The item filed in each slot. */
   finishItemArr: (LvItem_9 | null)[] = [null, null, null, null];
@@ -78,9 +68,11 @@ export class LevelPre_9 extends LevelBase {
   LvItem: LvItem_9 | null = null;
   isTouchMove = false;
 
-  private scenePrefab: Prefab | null = null;
-  private initDone = false;
-  private built = false;
+  /** The case and its scene "level_<lv>/huaPre"; the scene is built 0.1 s after start at the earliest. */
+  protected readonly settings: TemplateSettings<Game9Json> = {
+    data: Game9Schema,
+    scenePath: 'level_{lv}/huaPre',
+  };
 
   override start(): void {
     this.setVerdictLive(false);
@@ -96,14 +88,20 @@ export class LevelPre_9 extends LevelBase {
       if (box) this.ShutInching(box);
     });
     on(this.keyBtn, () => this.isKey());
-    [this.YinBtn, this.DongBtn, this.QiBtn, this.ShouBtn].forEach((b, i) =>
-      on(b, () => this.clickBtn(i + 1)),
+    [this.YinBtn, this.DongBtn, this.QiBtn, this.ShouBtn].forEach((b, i) => {
+      on(b, () => this.clickBtn(i + 1));
+    });
+    this.tipBtn?.on(
+      'click',
+      () => {
+        AudioManager.playAudio(CLICK);
+        UIManager.OpenUI('TipUI', false);
+      },
+      this,
     );
-    inputManager.multiTouch = false;
     for (const holder of [this.newTitle?.parent, this.CaseLabe, this.WinNode])
       if (holder) holder.active = false;
-    this.scheduleOnce(() => this.initData(), INIT_DELAY);
-    this.loadJson();
+    super.start();
     this.scheduleOnce(() => {
       const box = this.CaseLabe?.getChildByName('WuPinKuang');
       if (box) this.OpenInching(box);
@@ -115,44 +113,20 @@ export class LevelPre_9 extends LevelBase {
     EventManager.dispachEvent(EventData.SHOW_RETURN_BTN, true);
   }
 
-  initData(): void {
-    const title = this.infoJson?.title;
-    if (this.titleLab) this.titleLab.string = (Array.isArray(title) ? title[0] : title) ?? '';
-    this.tipBtn?.on(
-      'click',
-      () => {
-        AudioManager.playAudio(CLICK);
-        UIManager.OpenUI('TipUI', false);
-      },
-      this,
-    );
-    this.initDone = true;
-    this.initAllBtnItem();
-  }
-
-  /** Loads the level data and the scene picture of the entry's content bundle. */
-  loadJson(): void {
-    loadLevelJson(this, (json) => {
-      this.interJson = json as never;
-      this.caseData = parseGame9Json(json);
-      this.initAllBtnItem();
-    });
-    loadLevelScene(this, (prefab) => {
-      this.scenePrefab = prefab;
-      this.initAllBtnItem();
-    });
-  }
-
-  /** Builds the scene once the delay has passed and both the data and the picture are in. */
-  initAllBtnItem(): void {
-    const data = this.caseData;
-    if (this.built || !this.initDone || !data || !this.scenePrefab || !this.maskNode) return;
-    this.built = true;
-    const scene = instantiate(this.scenePrefab);
-    this.maskNode.addChild(scene);
+  /** The scene goes into the clipping frame, which bounds its panning. */
+  protected override placeScene(scene: Node): void {
     this.huaNode = scene;
+    (this.maskNode ?? this.node).addChild(scene);
     const pan = scene.getComponent(TouchScale);
     if (pan) pan.maskNode = this.maskNode;
+  }
+
+  /** With the delay passed and the case and scene in: slot names, the case and win texts, the items. */
+  protected override setUp(data: Game9Json): void {
+    this.initAllBtnItem(data);
+  }
+
+  initAllBtnItem(data: Game9Json): void {
     if (data.XiongQi !== undefined) {
       [this.SiYin, this.DongJi, this.XiongQi, this.XiongShou].forEach((lab, i) => {
         if (lab) lab.string = data[SLOT_KEYS[i]!] ?? lab.string;
@@ -282,13 +256,13 @@ export class LevelPre_9 extends LevelBase {
 
   /** The verdict button is live only while the slots to judge are all filled. */
   isClickBtn(): void {
-    const n = this.caseData?.victory.length ?? 0;
+    const n = this.levelData?.victory.length ?? 0;
     this.setVerdictLive(n > 0 && this.finishItemArr.slice(0, n).every((x) => x !== null));
   }
 
   /** The verdict: every slot right opens the win panel at once; anything else the loss dialog. */
   isKey(): void {
-    const victory = this.caseData?.victory ?? [];
+    const victory = this.levelData?.victory ?? [];
     const right = victory.length > 0 && victory.every((id, i) => this.finishItemArr[i]?.config?.id === id);
     if (!right) {
       this.scheduleOnce(() => {

@@ -6,7 +6,7 @@ import type { TouchEvent } from '../../../../../engine/input/TouchEvent';
 import { Tools } from '../../../../common/Tools';
 import { AudioManager } from '../../../../manager/AudioManager';
 import { cardItem } from '../cardItem';
-import { type DealtCard, type Game19Json, parseGame19Json } from '../Game19Json';
+import type { DealtCard, Game19Json } from '../Game19Json';
 import { CardConfig, type CardConfigRow, type CardInfo, outType } from './CardInfo';
 import { CardUtils } from './CardUtils';
 import { DDZ_AI } from './DDZ_AI';
@@ -21,7 +21,7 @@ const PASS_Z = 10;
 
 /** What the card table needs of its controller. */
 export interface Game19Host {
-  readonly interJson: unknown;
+  readonly levelData: Game19Json | null;
   /** The panel of the three buttons. */
   readonly cardBtnsNode: Node | null;
   readonly passBtn: { node: Node } | null;
@@ -247,7 +247,7 @@ export class Game19_CardLv extends Component {
   /** Deals both hands from the controller's level data; the player leads. */
   initLevel(levelBase: Game19Host): void {
     this.levelBase = levelBase;
-    this.interJson = parseGame19Json(levelBase.interJson);
+    this.interJson = levelBase.levelData;
     if (!this.selfRoleNode || !this.otherRoleNode) {
       console.error('牌桌缺少手牌区域');
       return;
@@ -256,8 +256,8 @@ export class Game19_CardLv extends Component {
     this.otherRole = new CardRole(this.otherRoleNode, this, false);
     this.selfRole.other = this.otherRole;
     this.otherRole.other = this.selfRole;
-    this.selfRole.initHandCards(this.interJson?.selfCards ?? []);
-    this.otherRole.initHandCards(this.interJson?.aiCards ?? []);
+    this.selfRole.initHandCards(this.interJson?.selfRole.cards ?? []);
+    this.otherRole.initHandCards(this.interJson?.AIRole.cards ?? []);
     this.selfRole.initTouchEvent();
     this.curOutRole = this.selfRole;
   }
