@@ -59,3 +59,7 @@ import './item/GameLevel/Game_19/cardItem';
 import './item/GameLevel/Game_9/LevelPre_9';
 import './item/GameLevel/Game_9/LvItem_9';
 import './item/GameLevel/Game_9/Win_9';
+import './item/GameLevel/Game_3/LevelPre_3';
+import './item/GameLevel/Game_3/LvItem_3';
+import './item/GameLevel/Game_4/LevelPre_4';
+import './item/GameLevel/Game_4/LvItem_4';
