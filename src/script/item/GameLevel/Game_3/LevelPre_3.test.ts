@@ -142,7 +142,7 @@ describe('word grid on the level road', () => {
     expect(level.infoJsonCopy.map((a) => a.info)).toEqual(['腊八']);
     swipe(row(3, 0, 1));
     expect(gc.gameState).toBe(GameState.Over);
-    expect(level.noClickNode?.active ?? true).toBe(true);
+    expect(level.node.getChildByName('noClickNode')!.active).toBe(true);
     expect(won).toBe(0);
     t.h.advance(1);
     expect(won).toBe(1);
