@@ -370,7 +370,10 @@ export function parseTweenInfo(data: unknown, what = 'TweenInfo'): TweenInfo | n
 
 /** A checked step list; broken steps are logged and left out, anything but a list gives []. */
 export function parseTweenList(data: unknown, what = 'interTween'): TweenInfo[] {
-  return cached(checkedLists, data, () => parseList(data, what, parseTweenInfo));
+  const list = cached(checkedLists, data, () => parseList(data, what, parseTweenInfo));
+  // a checked list checks as itself, so it keeps one identity however often it is passed on
+  checkedLists.set(list, list);
+  return list;
 }
 
 // Scripts are data that does not change once loaded. Checking a step or list once keeps

@@ -7,6 +7,7 @@ import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import type { LvItem } from '../LvItem';
 import type { TweenInfo } from '../LvJson';
+import { sequenceEnded } from '../scriptCopies';
 import { ANIMATION_STEPS, ARMATURE_CALLS } from './animation';
 import { EVENT_CALLS } from './events';
 import { MOTION_STEPS } from './motion';
@@ -93,7 +94,10 @@ export function runSteps(item: LvItem, steps: readonly TweenInfo[], index = 0, p
     console.warn('数据格式错误: interTween 不是列表', steps);
     return;
   }
-  if (!item.isValid || index >= steps.length) return;
+  if (!item.isValid || index >= steps.length) {
+    sequenceEnded(steps);
+    return;
+  }
   const step = steps[index]!;
   const action = buildStep(item, step);
   let next = index + 1;
@@ -102,11 +106,17 @@ export function runSteps(item: LvItem, steps: readonly TweenInfo[], index = 0, p
     if (n === -1) next = 0;
     else if (isFiniteNumber(n) && n > 1) {
       passes++;
-      if (passes >= n) return;
+      if (passes >= n) {
+        sequenceEnded(steps);
+        return;
+      }
       next = 0;
     } else if (n !== undefined && n !== null && !isFiniteNumber(n)) fault(step, 'repeat.value 需要次数');
   }
   // a node destroyed by one of its own steps runs nothing more
-  if (!item.isValid) return;
+  if (!item.isValid) {
+    sequenceEnded(steps);
+    return;
+  }
   action.call(() => runSteps(item, steps, next, passes)).start();
 }
