@@ -64,17 +64,38 @@ export interface TextBlock {
 /**
  * Splits text on "\n" and, when maxWidth > 0, wraps each line to it: words of
  * non-CJK text stay whole unless a word alone is too wide, CJK characters may
- * break anywhere, and spaces at a wrap point are dropped.
+ * break anywhere, and spaces at a wrap point are dropped. Wrapping adds up the
+ * widths of single characters, so its time grows with the text's length only.
  */
 export function layoutText(text: string, font: Readonly<TextFont>, maxWidth = 0): TextBlock {
   const lines: string[] = [];
-  for (const raw of text.split('\n')) {
-    if (maxWidth > 0) wrapLine(raw, font, maxWidth, lines);
-    else lines.push(raw);
-  }
   let width = 0;
-  for (const l of lines) width = Math.max(width, measureLine(l, font));
+  const charWidth = charWidths(font);
+  for (const raw of text.split('\n')) {
+    if (maxWidth > 0) width = Math.max(width, wrapLine(raw, charWidth, maxWidth, lines));
+    else {
+      lines.push(raw);
+      width = Math.max(width, measureLine(raw, font));
+    }
+  }
   return { lines, width, height: lines.length * font.lineHeight };
+}
+
+/** Width of one character in the font, each character measured once per layout. */
+function charWidths(font: Readonly<TextFont>): (ch: string) => number {
+  const known = new Map<string, number>();
+  return (ch) => {
+    let w = known.get(ch);
+    if (w === undefined) {
+      w = measureLine(ch, font);
+      known.set(ch, w);
+    }
+    return w;
+  };
+}
+
+function isBlank(ch: string): boolean {
+  return ch === ' ' || ch === '\t';
 }
 
 /** Break units: a run of spaces, a word of narrow characters, or one wide character. */
@@ -90,7 +111,7 @@ function tokenize(line: string): string[] {
       curKind = 0;
       continue;
     }
-    const kind = ch === ' ' || ch === '\t' ? 2 : 1;
+    const kind = isBlank(ch) ? 2 : 1;
     if (kind !== curKind && cur) {
       out.push(cur);
       cur = '';
@@ -102,34 +123,59 @@ function tokenize(line: string): string[] {
   return out;
 }
 
-function wrapLine(line: string, font: Readonly<TextFont>, maxWidth: number, out: string[]): void {
-  const fits = (s: string) => measureLine(s, font) <= maxWidth + 1e-6;
+/** Wraps one line into `out`; returns the width of its widest wrapped line. */
+function wrapLine(line: string, charWidth: (ch: string) => number, maxWidth: number, out: string[]): number {
+  const limit = maxWidth + 1e-6;
+  let widest = 0;
+  // the line being filled, its width, and the length and width of its trailing blanks
   let cur = '';
+  let curW = 0;
+  let tailLen = 0;
+  let tailW = 0;
   const flush = () => {
-    out.push(cur.replace(/[ \t]+$/, ''));
+    out.push(cur.slice(0, cur.length - tailLen));
+    widest = Math.max(widest, curW - tailW);
     cur = '';
+    curW = 0;
+    tailLen = 0;
+    tailW = 0;
   };
   for (const tok of tokenize(line)) {
-    if (fits(cur + tok)) {
+    let tokW = 0;
+    for (const ch of tok) tokW += charWidth(ch);
+    const blank = isBlank(tok[0]!);
+    if (curW + tokW <= limit) {
       cur += tok;
+      curW += tokW;
+      tailLen = blank ? tailLen + tok.length : 0;
+      tailW = blank ? tailW + tokW : 0;
       continue;
     }
-    if (/^[ \t]+$/.test(tok)) {
+    if (blank) {
       // spaces at a wrap point vanish
       if (cur) flush();
       continue;
     }
-    if (cur.trim() !== '') flush();
-    else cur = '';
-    if (fits(tok)) {
+    if (cur.length > tailLen) flush();
+    else {
+      cur = '';
+      curW = 0;
+      tailLen = 0;
+      tailW = 0;
+    }
+    if (tokW <= limit) {
       cur = tok;
+      curW = tokW;
       continue;
     }
     // a word wider than the line: break it by characters
     for (const ch of tok) {
-      if (cur !== '' && !fits(cur + ch)) flush();
+      const w = charWidth(ch);
+      if (cur !== '' && curW + w > limit) flush();
       cur += ch;
+      curW += w;
     }
   }
-  out.push(cur.replace(/[ \t]+$/, ''));
+  flush();
+  return widest;
 }

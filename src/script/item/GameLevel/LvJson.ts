@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { capData } from '../../valid/caps';
 
 // The level script (`LvJson`) and its records. Level bundles may come from a content
 // server, so every record is checked before the framework acts on it: a record whose
@@ -465,6 +466,7 @@ export function parseLvJson(data: unknown, what = DOC): LvJson | null {
     return null;
   }
   if (what !== DOC) docNames.set(data, what);
+  capData(data, what);
   readBgm(data);
   readInitArr(data);
   readInterArr(data);

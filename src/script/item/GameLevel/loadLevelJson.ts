@@ -2,6 +2,7 @@ import type { AssetQuery } from '../../../engine/assets/assetTypes';
 import { type Asset, JsonAsset, Prefab } from '../../../engine/assets/types';
 import { LoadTools } from '../../common/LoadTools';
 import type { LvInfo } from '../../model/LvInfo';
+import { capData } from '../../valid/caps';
 
 /** What the loaders need of a template: its road entry and whether it still stands. */
 export interface LevelHost {
@@ -39,7 +40,13 @@ export function loadLevelAsset<T extends Asset>(
 
 /** Loads the level script "level_<lv>/LvJson" and hands over its raw content. */
 export function loadLevelJson(level: LevelHost, use: (json: unknown) => void): void {
-  loadLevelAsset(level, 'LvJson', JsonAsset, (asset) => use(asset.json), '关卡数据加载失败');
+  loadLevelAsset(
+    level,
+    'LvJson',
+    JsonAsset,
+    (asset) => use(capData(asset.json, 'LvJson')),
+    '关卡数据加载失败',
+  );
 }
 
 /** Loads the level's scene "level_<lv>/huaPre" (not instantiated). */

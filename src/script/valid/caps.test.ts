@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { useHarness } from '../../testing/Harness';
+import { parseLvJson, readInterArr } from '../item/GameLevel/LvJson';
+import { GameModel, MAX_CATALOGUE_LENGTH } from '../model/GameModel';
+import { MAX_LIST_LENGTH, MAX_TEXT_LENGTH } from './caps';
+
+describe('size caps of level data and catalogues', () => {
+  const t = useHarness();
+  const warnings = () => t.h.console.lines.filter((l) => l.level === 'warn').map((l) => l.text);
+
+  it('a level script keeps at most a screenful: long texts and lists are cut, logged once each', () => {
+    const long = '字'.repeat(MAX_TEXT_LENGTH * 5);
+    const json = {
+      InterArr: Array.from({ length: 20_000 }, (_, i) => ({
+        node: `n${i}`,
+        interTween: [{ type: 'setLabStr', value: long }],
+      })),
+      title: long,
+      itemInfos: [{ names: Array.from({ length: 5_000 }, () => 'a') }],
+    };
+    parseLvJson(json);
+    expect(json.title).toHaveLength(MAX_TEXT_LENGTH);
+    expect(json.itemInfos[0].names).toHaveLength(MAX_LIST_LENGTH);
+    const inter = readInterArr(json)!;
+    expect(inter).toHaveLength(MAX_LIST_LENGTH);
+    expect((inter[0]!.interTween[0]!.value as string).length).toBe(MAX_TEXT_LENGTH);
+    expect(warnings().filter((w) => w.includes('过长'))).toHaveLength(2);
+    // storing it again logs nothing more
+    parseLvJson(json);
+    expect(warnings().filter((w) => w.includes('过长'))).toHaveLength(2);
+  });
+
+  it('a text is never cut inside a surrogate pair', () => {
+    const json = { title: `${'a'.repeat(MAX_TEXT_LENGTH - 1)}😀😀` };
+    parseLvJson(json);
+    expect(json.title).toBe('a'.repeat(MAX_TEXT_LENGTH - 1));
+  });
+
+  it('a catalogue keeps its first entries', () => {
+    const list = Array.from({ length: MAX_CATALOGUE_LENGTH * 3 }, (_, i) => ({
+      lv: i + 1,
+      name: '关',
+      title: '题',
+    }));
+    const m = new GameModel();
+    m.setJson('LvInfoJson_1', list);
+    expect(m.getLvInfoJson('LvInfoJson_1')!.map((e) => e.lv)).toEqual(
+      Array.from({ length: MAX_CATALOGUE_LENGTH }, (_, i) => i + 1),
+    );
+  });
+});
