@@ -28,10 +28,25 @@ export function isRecord(x: unknown): x is Record<string, unknown> {
   return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
-/** {x, y} with finite numbers, else null. */
-export function readPos(v: unknown): Pos | null {
+/** Largest position, size or distance level data may give, in design pixels either way. */
+export const MAX_COORD = 100_000;
+/** Largest scale factor level data may give, either way. */
+export const MAX_SCALE = 1_000;
+/** Largest angle level data may give, in degrees either way. */
+export const MAX_ANGLE = 360_000;
+
+/**
+ * The number held to ±limit. Level data may carry any finite number (1e308 too); held
+ * to a sane range, no product or sum of them down the node tree becomes infinite.
+ */
+export function clampTo(v: number, limit: number): number {
+  return v > limit ? limit : v < -limit ? -limit : v;
+}
+
+/** {x, y} with finite numbers, each held to ±`limit` (default `MAX_COORD`), else null. */
+export function readPos(v: unknown, limit = MAX_COORD): Pos | null {
   if (!isRecord(v) || !isFiniteNumber(v.x) || !isFiniteNumber(v.y)) return null;
-  return { x: v.x, y: v.y };
+  return { x: clampTo(v.x, limit), y: clampTo(v.y, limit) };
 }
 
 /**
