@@ -188,6 +188,14 @@ describe('the haggling controller', () => {
     expect(runs).toEqual(['ke']);
   });
 
+  it('a flaw missing from the scene is logged once however many moves test it', () => {
+    const level = withScript({ ...script([{ str: '一' }]), szNodes: ['ghost', 'sz_huahen'] });
+    const w = flawNode(level, 'sz_huahen').getBoundingBoxToWorld().width;
+    swipe(level, 'sz_huahen', [-w / 4, -w / 8, 0, w / 8, w / 4, 0]);
+    expect(level.isGe).toBe(false);
+    expect(t.h.console.lines.filter((l) => l.text.includes('找不到瑕疵节点：ghost'))).toHaveLength(1);
+  });
+
   it('types a four-character line in 0.6 s with the typing sound looped at volume 1', () => {
     const level = withScript(script([{ str: '九成新的' }]));
     level.isGe = true;

@@ -15,6 +15,7 @@ import { EventManager } from '../../../manager/EventManager';
 import { GameState } from '../../../model/GameState';
 import { LevelBase } from '../LevelBase';
 import { loadLevelJson } from '../loadLevelJson';
+import { warnOnce } from '../lvItem/values';
 import { flawKey, type Game21Json, parseGame21Json, type WenLine } from './Game21Json';
 
 /** Seconds from start to the title and the scene. */
@@ -198,7 +199,7 @@ export class LevelPre_21 extends LevelBase {
     for (const name of this.interData.szNodes) {
       const flaw = hua.getChildByName(name);
       if (!flaw) {
-        console.warn(`找不到瑕疵节点：${name}`);
+        warnOnce(this.interData, `找不到瑕疵节点：${name}`);
         continue;
       }
       if (!segmentCrossesBox(this.starPos, point, flaw.getBoundingBoxToWorld())) continue;

@@ -10,14 +10,22 @@ const logged = new WeakMap<object, Set<string>>();
 
 /** Logs a fault of a step or trigger record, once per record object and message. */
 export function fault(record: object, message: string): void {
-  let seen = logged.get(record);
+  warnOnce(record, `数据格式错误: ${message}`, record);
+}
+
+/**
+ * Logs the message once per owner object (a record, a level's data), for lines that a
+ * loop or a touch move would repeat every frame.
+ */
+export function warnOnce(owner: object, message: string, ...extra: unknown[]): void {
+  let seen = logged.get(owner);
   if (!seen) {
     seen = new Set();
-    logged.set(record, seen);
+    logged.set(owner, seen);
   }
   if (seen.has(message)) return;
   seen.add(message);
-  console.warn(`数据格式错误: ${message}`, record);
+  console.warn(message, ...extra);
 }
 
 export function isFiniteNumber(x: unknown): x is number {
