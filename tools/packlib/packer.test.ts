@@ -133,6 +133,13 @@ describe('packAll', () => {
       '',
       /also given by icon.png/,
     ],
+    [
+      'a file name that is not a plain path inside the bundle',
+      (r) => writeFixture(r, 'main/level_1/a\\b.json', '{}'),
+      'main/level_1/a\\b.json',
+      '',
+      /not a plain path/,
+    ],
   ])('reports %s with its file and JSON path, writing no index', (_name, breakIt, file, at, message) => {
     const root = makeFixtureRoot();
     breakIt(root);

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import '../../src/content';
+import { isPlainRelativePath } from '../../src/engine/assets/AssetLoader';
 import { buildAsset, needsText } from '../../src/engine/assets/assetBuilders';
 import { classifyFile } from '../../src/engine/assets/assetTypes';
 import { canAssign } from '../../src/engine/assets/instantiate';
@@ -68,6 +69,8 @@ function scanBundle(root: string, name: string, warnings: string[]): Scanned {
   const assets: Record<string, AssetEntry[]> = {};
   const dirs = new Set<string>();
   for (const f of files) {
+    if (!isPlainRelativePath(f))
+      throw new PackError(shown(f), '', 'the file name is not a plain path inside the bundle');
     const kind = classifyFile(f);
     if (!kind) {
       if (f.endsWith(sidecarSuffix) && !fileSet.has(f.slice(0, -sidecarSuffix.length)))

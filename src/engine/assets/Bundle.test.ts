@@ -375,6 +375,26 @@ describe('bad content fails through the callback', () => {
     expect(lines[0]!.text).toContain(`main/${path}`);
   });
 
+  it('an index entry whose file leaves the bundle is skipped with a log; the rest loads', () => {
+    const file = join(bad, 'main/index.json');
+    const index = JSON.parse(readFileSync(file, 'utf8'));
+    const outside = [
+      '../extra/card.prefab.json',
+      'http://host/x.json',
+      '/etc/hosts',
+      '%2e%2e/x.json',
+      'a\\..\\b.json',
+    ];
+    outside.forEach((f, i) => {
+      index.assets[`out_${i}`] = [{ type: 'JSON', file: f }];
+    });
+    writeFileSync(file, JSON.stringify(index));
+    const main = loadBundleSync('main');
+    expect(outside.map((_f, i) => main.getInfo(`out_${i}`))).toEqual(outside.map(() => null));
+    expect(t.h.console.lines.filter((l) => l.text.includes('not a plain path'))).toHaveLength(outside.length);
+    expect(loadAssetSync(main, 'level_1/LvJson', JsonAsset)).toBeInstanceOf(JsonAsset);
+  });
+
   it('a missing or failing bundle', () => {
     const missing = track<Bundle>((cb) => assetManager.loadBundle('nowhere', cb));
     failLoad('extra');
