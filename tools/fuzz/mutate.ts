@@ -13,8 +13,8 @@ export function pick<T>(rng: Rng, list: readonly T[]): T {
 const POS_INF = '\u0000+inf';
 const NEG_INF = '\u0000-inf';
 
-/** Largest mutant text; a mutation that grows past it is taken back. */
-const MAX_TEXT_BYTES = 12_000_000;
+/** Largest mutant text, a little over what the loader takes; a mutation that grows past it is taken back. */
+const MAX_TEXT_BYTES = 8_000_000;
 
 type Container = Record<string, unknown> | unknown[];
 

@@ -17,6 +17,7 @@ import { Node } from '../core/Node';
 import { makeFixtureRoot } from './__fixtures__/fixtureRoot';
 import { FxButton, FxLabel, FxPanel } from './__fixtures__/fxComponents';
 import { assetManager } from './AssetManager';
+import { MAX_JSON_LENGTH } from './assetBuilders';
 import type { Bundle } from './Bundle';
 import { instantiate, sceneFromAsset } from './instantiate';
 import { loadFor } from './loadFor';
@@ -318,6 +319,13 @@ describe('bad content fails through the callback', () => {
       'level_1/LvJson',
       JsonAsset,
       /malformed JSON/,
+    ],
+    [
+      'a JSON file too long to parse in a frame',
+      () => writeFileSync(join(bad, 'main/level_1/LvJson.json'), `[${'0,'.repeat(MAX_JSON_LENGTH / 2)}0]`),
+      'level_1/LvJson',
+      JsonAsset,
+      /longer than/,
     ],
     ['a missing file', () => rmSync(join(bad, 'main/notes.txt')), 'notes', TextAsset, /file not found/],
     ['a path not in the index', () => {}, 'nope', JsonAsset, /no JSON "nope" in bundle "main"/],

@@ -21,17 +21,26 @@ export type TextMeasurer = (line: string, font: Readonly<TextFont>) => number;
 
 /** True for Han, kana and fullwidth punctuation: one font size wide headless. */
 export function isWideChar(ch: string): boolean {
-  const cp = ch.codePointAt(0) ?? 0;
-  if (cp < 0x2e80) return false;
-  return (
-    (cp >= 0x3000 && cp <= 0x303f) || // CJK symbols and punctuation
-    (cp >= 0xff01 && cp <= 0xff60) || // fullwidth forms
-    (cp >= 0xffe0 && cp <= 0xffe6) ||
-    WIDE_SCRIPT.test(ch)
-  );
+  return isWideCode(ch.codePointAt(0) ?? 0);
 }
 
 const WIDE_SCRIPT = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
+// answers of the script test for code points outside the common ranges
+const wideRare = new Map<number, boolean>();
+
+/** `isWideChar` of a code point; the common ranges are answered without the script test. */
+function isWideCode(cp: number): boolean {
+  if (cp < 0x2e80) return false;
+  if (cp >= 0x4e00 && cp <= 0x9fff) return true; // the common Han block
+  if ((cp >= 0x3000 && cp <= 0x30ff) || (cp >= 0xff01 && cp <= 0xff60) || (cp >= 0xffe0 && cp <= 0xffe6))
+    return true; // CJK punctuation, kana, fullwidth forms
+  let w = wideRare.get(cp);
+  if (w === undefined) {
+    w = WIDE_SCRIPT.test(String.fromCodePoint(cp));
+    wideRare.set(cp, w);
+  }
+  return w;
+}
 
 /** The headless rule: wide characters count one font size, the rest half. */
 export const headlessMeasurer: TextMeasurer = (line, font) => {
@@ -81,99 +90,100 @@ export function layoutText(text: string, font: Readonly<TextFont>, maxWidth = 0)
   return { lines, width, height: lines.length * font.lineHeight };
 }
 
-/** Width of one character in the font, each character measured once per layout. */
-function charWidths(font: Readonly<TextFont>): (ch: string) => number {
-  const known = new Map<string, number>();
-  return (ch) => {
-    let w = known.get(ch);
+/** Width of one character (a code point) in the font, each measured once per layout. */
+function charWidths(font: Readonly<TextFont>): (cp: number) => number {
+  const known = new Map<number, number>();
+  return (cp) => {
+    let w = known.get(cp);
     if (w === undefined) {
-      w = measureLine(ch, font);
-      known.set(ch, w);
+      w = measureLine(String.fromCodePoint(cp), font);
+      known.set(cp, w);
     }
     return w;
   };
 }
 
-function isBlank(ch: string): boolean {
-  return ch === ' ' || ch === '\t';
-}
+const isBlankCode = (cp: number): boolean => cp === 32 || cp === 9;
+const WORD = 1;
+const BLANK = 2;
+const WIDE = 3;
+const kindOf = (cp: number): number => (isWideCode(cp) ? WIDE : isBlankCode(cp) ? BLANK : WORD);
+const unitsOf = (cp: number): number => (cp > 0xffff ? 2 : 1);
 
-/** Break units: a run of spaces, a word of narrow characters, or one wide character. */
-function tokenize(line: string): string[] {
-  const out: string[] = [];
-  let cur = '';
-  let curKind = 0; // 1 word, 2 spaces
-  for (const ch of line) {
-    if (isWideChar(ch)) {
-      if (cur) out.push(cur);
-      out.push(ch);
-      cur = '';
-      curKind = 0;
-      continue;
-    }
-    const kind = isBlank(ch) ? 2 : 1;
-    if (kind !== curKind && cur) {
-      out.push(cur);
-      cur = '';
-    }
-    cur += ch;
-    curKind = kind;
-  }
-  if (cur) out.push(cur);
-  return out;
-}
-
-/** Wraps one line into `out`; returns the width of its widest wrapped line. */
-function wrapLine(line: string, charWidth: (ch: string) => number, maxWidth: number, out: string[]): number {
+/**
+ * Wraps one line into `out`; returns the width of its widest wrapped line. Break units
+ * are a run of spaces, a word of narrow characters or one wide character; every wrapped
+ * line is a slice of the line, so no text is built character by character.
+ */
+function wrapLine(line: string, charWidth: (cp: number) => number, maxWidth: number, out: string[]): number {
   const limit = maxWidth + 1e-6;
   let widest = 0;
-  // the line being filled, its width, and the length and width of its trailing blanks
-  let cur = '';
-  let curW = 0;
+  // the line being filled: line[from, to), its width, and its trailing blanks
+  let from = -1;
+  let to = 0;
+  let width = 0;
   let tailLen = 0;
   let tailW = 0;
   const flush = () => {
-    out.push(cur.slice(0, cur.length - tailLen));
-    widest = Math.max(widest, curW - tailW);
-    cur = '';
-    curW = 0;
+    out.push(from < 0 ? '' : line.slice(from, to - tailLen));
+    widest = Math.max(widest, width - tailW);
+    from = -1;
+    width = 0;
     tailLen = 0;
     tailW = 0;
   };
-  for (const tok of tokenize(line)) {
-    let tokW = 0;
-    for (const ch of tok) tokW += charWidth(ch);
-    const blank = isBlank(tok[0]!);
-    if (curW + tokW <= limit) {
-      cur += tok;
-      curW += tokW;
-      tailLen = blank ? tailLen + tok.length : 0;
-      tailW = blank ? tailW + tokW : 0;
+  let i = 0;
+  while (i < line.length) {
+    // the next break unit: line[i, end), its kind and width
+    const first = line.codePointAt(i)!;
+    const kind = kindOf(first);
+    let end = i + unitsOf(first);
+    let unitW = charWidth(first);
+    if (kind !== WIDE) {
+      while (end < line.length) {
+        const cp = line.codePointAt(end)!;
+        if (kindOf(cp) !== kind) break;
+        unitW += charWidth(cp);
+        end += unitsOf(cp);
+      }
+    }
+    const start = i;
+    i = end;
+    if (width + unitW <= limit) {
+      if (from < 0) from = start;
+      to = end;
+      width += unitW;
+      tailLen = kind === BLANK ? tailLen + (end - start) : 0;
+      tailW = kind === BLANK ? tailW + unitW : 0;
       continue;
     }
-    if (blank) {
+    if (kind === BLANK) {
       // spaces at a wrap point vanish
-      if (cur) flush();
+      if (from >= 0) flush();
       continue;
     }
-    if (cur.length > tailLen) flush();
+    if (from >= 0 && to - from > tailLen) flush();
     else {
-      cur = '';
-      curW = 0;
+      from = -1;
+      width = 0;
       tailLen = 0;
       tailW = 0;
     }
-    if (tokW <= limit) {
-      cur = tok;
-      curW = tokW;
+    if (unitW <= limit) {
+      from = start;
+      to = end;
+      width = unitW;
       continue;
     }
     // a word wider than the line: break it by characters
-    for (const ch of tok) {
-      const w = charWidth(ch);
-      if (cur !== '' && curW + w > limit) flush();
-      cur += ch;
-      curW += w;
+    for (let j = start; j < end; ) {
+      const cp = line.codePointAt(j)!;
+      const w = charWidth(cp);
+      if (from >= 0 && width + w > limit) flush();
+      if (from < 0) from = j;
+      j += unitsOf(cp);
+      to = j;
+      width += w;
     }
   }
   flush();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useHarness } from '../../testing/Harness';
 import { parseLvJson, readInterArr } from '../item/GameLevel/LvJson';
 import { GameModel, MAX_CATALOGUE_LENGTH } from '../model/GameModel';
-import { MAX_LIST_LENGTH, MAX_TEXT_LENGTH } from './caps';
+import { MAX_LIST_LENGTH, MAX_NUMBER, MAX_RECORDS, MAX_TEXT_LENGTH } from './caps';
 
 describe('size caps of level data and catalogues', () => {
   const t = useHarness();
@@ -16,18 +16,21 @@ describe('size caps of level data and catalogues', () => {
         interTween: [{ type: 'setLabStr', value: long }],
       })),
       title: long,
-      itemInfos: [{ names: Array.from({ length: 5_000 }, () => 'a') }],
+      itemInfos: [{ names: Array.from({ length: 5_000 }, () => 'a'), scale: 1e308, x: -Infinity, y: -3 }],
     };
     parseLvJson(json);
     expect(json.title).toHaveLength(MAX_TEXT_LENGTH);
-    expect(json.itemInfos[0].names).toHaveLength(MAX_LIST_LENGTH);
+    // a screen's rows or cards, but many more of the script's own records
+    expect(json.itemInfos[0]!.names).toHaveLength(MAX_LIST_LENGTH);
     const inter = readInterArr(json)!;
-    expect(inter).toHaveLength(MAX_LIST_LENGTH);
+    expect(inter).toHaveLength(MAX_RECORDS);
     expect((inter[0]!.interTween[0]!.value as string).length).toBe(MAX_TEXT_LENGTH);
-    expect(warnings().filter((w) => w.includes('过长'))).toHaveLength(2);
+    expect(json.itemInfos[0]).toMatchObject({ scale: MAX_NUMBER, x: -MAX_NUMBER, y: -3 });
+    const cut = () => warnings().filter((w) => w.includes('过长') || w.includes('超出范围'));
+    expect(cut()).toHaveLength(3);
     // storing it again logs nothing more
     parseLvJson(json);
-    expect(warnings().filter((w) => w.includes('过长'))).toHaveLength(2);
+    expect(cut()).toHaveLength(3);
   });
 
   it('a text is never cut inside a surrogate pair', () => {

@@ -3,30 +3,46 @@
 
 /** Longest text level data or a catalogue may hold: more than any screen shows. Longer texts are cut. */
 export const MAX_TEXT_LENGTH = 10_000;
+/**
+ * Largest number level data or a catalogue may hold, either way; larger ones (and the
+ * infinities a JSON text like 1e999 parses to) are held to it, so no product of them
+ * down the node tree becomes infinite.
+ */
+export const MAX_NUMBER = 1e9;
 /** Most entries of a list in a level script: more slots, rows or cards than any screen holds. */
-export const MAX_LIST_LENGTH = 256;
+export const MAX_LIST_LENGTH = 100;
+/**
+ * Most records of the script's own lists (placements, interactions and named scripts,
+ * step lists): each only binds a node or runs one step, so they may be many more.
+ */
+export const MAX_RECORDS = 1000;
+/** The keys whose lists hold script records. */
+const RECORD_LISTS = new Set(['InitArr', 'InterArr', 'interTween']);
 
 // documents already cut to size
 const capped = new WeakSet<object>();
 
 /**
  * Cuts, in place, every text of the document longer than `MAX_TEXT_LENGTH` and every
- * list longer than `maxList` (the rest is dropped), so no screen lays out more than it
- * can show; logged once per document. Returns the document.
+ * list longer than `maxList` (`MAX_RECORDS` for the script's own record lists; the rest
+ * is dropped), so no screen lays out more than it can show, and holds every number to
+ * ±`MAX_NUMBER`; logged once per document and kind. Returns the document.
  */
 export function capData<T>(data: T, what: string, maxList = MAX_LIST_LENGTH): T {
   if (data === null || typeof data !== 'object' || capped.has(data)) return data;
   capped.add(data);
   let texts = 0;
   let lists = 0;
-  const stack: object[] = [data];
+  let numbers = 0;
+  // each container with the most entries a list there may keep
+  const stack: Array<[object, number]> = [[data, maxList]];
   const seen = new Set<object>();
   while (stack.length) {
-    const node = stack.pop()!;
+    const [node, limit] = stack.pop()!;
     if (seen.has(node)) continue;
     seen.add(node);
-    if (Array.isArray(node) && node.length > maxList) {
-      node.length = maxList;
+    if (Array.isArray(node) && node.length > limit) {
+      node.length = limit;
       lists++;
     }
     const obj = node as Record<string, unknown>;
@@ -35,11 +51,16 @@ export function capData<T>(data: T, what: string, maxList = MAX_LIST_LENGTH): T 
       if (typeof x === 'string' && x.length > MAX_TEXT_LENGTH) {
         obj[key] = cutText(x);
         texts++;
-      } else if (x !== null && typeof x === 'object') stack.push(x);
+      } else if (typeof x === 'number' && Math.abs(x) > MAX_NUMBER) {
+        obj[key] = x > 0 ? MAX_NUMBER : -MAX_NUMBER;
+        numbers++;
+      } else if (x !== null && typeof x === 'object')
+        stack.push([x, RECORD_LISTS.has(key) ? Math.max(maxList, MAX_RECORDS) : maxList]);
     }
   }
   if (texts) console.warn(`${what} 有 ${texts} 段文字过长，已截到 ${MAX_TEXT_LENGTH} 字`);
-  if (lists) console.warn(`${what} 有 ${lists} 个列表过长，只留前 ${maxList} 项`);
+  if (numbers) console.warn(`${what} 有 ${numbers} 个数超出范围，已限制在 ±${MAX_NUMBER}`);
+  if (lists) console.warn(`${what} 有 ${lists} 个列表过长，已去掉多出的项`);
   return data;
 }
 
