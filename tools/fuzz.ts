@@ -37,7 +37,8 @@ function runChunk(from: number, to: number): Promise<FuzzSummary> {
   const args = [fileURLToPath(import.meta.url), '--worker', '--seed', `${seed}`, '--frames', `${frames}`];
   args.push('--from', `${from}`, '--to', `${to}`);
   return new Promise((resolve, reject) => {
-    const child = spawn(tsx, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+    const env = { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --expose-gc`.trim() };
+    const child = spawn(tsx, args, { stdio: ['ignore', 'pipe', 'inherit'], env });
     let out = '';
     child.stdout.on('data', (d) => {
       out += d;

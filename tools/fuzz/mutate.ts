@@ -13,7 +13,7 @@ export function pick<T>(rng: Rng, list: readonly T[]): T {
 const POS_INF = '\u0000+inf';
 const NEG_INF = '\u0000-inf';
 
-/** Largest mutant text, a little over what the loader takes; a mutation that grows past it is taken back. */
+/** Largest mutant text by default; a mutation that grows past it is taken back. */
 const MAX_TEXT_BYTES = 8_000_000;
 
 type Container = Record<string, unknown> | unknown[];
@@ -89,6 +89,8 @@ function selfScript(rng: Rng, name: string, on: string): Record<string, unknown>
 export interface MutationContext {
   /** Names of the level's scene nodes (empty for catalogues). */
   nodeNames: readonly string[];
+  /** Largest mutant text (the packer refuses longer packaged files). */
+  maxLength?: number;
 }
 
 type Mutation = (rng: Rng, root: unknown, ctx: MutationContext) => string | null;
@@ -125,14 +127,17 @@ const MUTATIONS: Record<string, Mutation> = {
     set(s, t);
     return `longText ${s.key} ${t.length}`;
   },
-  bigList: (rng, root) => {
+  bigList: (rng, root, ctx) => {
     const s = slotWhere(rng, root, (v) => Array.isArray(v));
     if (!s) return null;
     const list = get(s) as unknown[];
     const seed = list.length ? list : [pick(rng, WRONG)];
     // as many copies as the text may hold
     const each = Math.max(1, JSON.stringify(seed).length / seed.length);
-    const n = Math.min(pick(rng, [300, 1_000, 5_000, 20_000]), Math.floor(MAX_TEXT_BYTES / each));
+    const n = Math.min(
+      pick(rng, [300, 1_000, 5_000, 20_000]),
+      Math.floor((ctx.maxLength ?? MAX_TEXT_BYTES) / each),
+    );
     if (n <= list.length) return null;
     set(
       s,
@@ -192,7 +197,7 @@ export function mutate(rng: Rng, original: unknown, ctx: MutationContext): { tex
     const what = MUTATIONS[name]!(rng, root, ctx);
     if (!what) continue;
     const next = JSON.stringify(root);
-    if (next.length > MAX_TEXT_BYTES) continue;
+    if (next.length > (ctx.maxLength ?? MAX_TEXT_BYTES)) continue;
     text = next;
     done.push(what);
   }

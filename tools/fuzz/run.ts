@@ -1,5 +1,6 @@
 // The fuzz run over a range of mutants: each mutant's target, mutations and play come
 // from the run's seed and the mutant's number alone.
+import { MAX_JSON_LENGTH } from '../../src/engine/assets/assetBuilders';
 import { ASSETS_ROOT, ensurePacked } from '../../src/testing/bundles';
 import { seededRandom } from '../../src/testing/random';
 import { mutate } from './mutate';
@@ -64,7 +65,15 @@ export function runFuzz(opts: FuzzOptions): FuzzSummary {
       // every target in turn, so a short run still covers each file
       const target = targets[n % targets.length]!;
       const seed = mutantSeed(opts.seed, n);
-      const { text, done } = mutate(seededRandom(seed), target.json, { nodeNames: target.nodeNames });
+      // catalogues come with the game, and the packer refuses files the loader would;
+      // level scripts may come from a server, so theirs may be longer
+      const maxLength = target.kind === 'catalogue' ? MAX_JSON_LENGTH : undefined;
+      const { text, done } = mutate(seededRandom(seed), target.json, {
+        nodeNames: target.nodeNames,
+        maxLength,
+      });
+      // the run's own garbage (mutants, the last mutant's game) is collected before the timed frames
+      (globalThis as { gc?: () => void }).gc?.();
       const r = playMutant(target, text, seed, opts.frames, n, done, demoBundles, opts.frameLimitMs);
       summary.mutants++;
       summary.frames += r.frames;

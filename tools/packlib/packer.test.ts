@@ -11,6 +11,7 @@ import {
   wavBytes,
   writeFixture,
 } from '../../src/engine/assets/__fixtures__/fixtureRoot';
+import { MAX_JSON_LENGTH } from '../../src/engine/assets/assetBuilders';
 import { audioDuration, imageSize } from './media';
 import { PackError, packAll } from './packer';
 
@@ -104,6 +105,13 @@ describe('packAll', () => {
       'extra/card.prefab.json',
       '$.components[0].bg',
       /no bundle "nobundle"/,
+    ],
+    [
+      'a JSON file longer than the loader takes',
+      (r) => writeFileSync(join(r, 'main/LvJson.json'), `"${'x'.repeat(MAX_JSON_LENGTH)}"`),
+      'main/LvJson.json',
+      '',
+      /longer than/,
     ],
     [
       'malformed JSON',

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync, utimesSync, writeFileS
 import { basename, join } from 'node:path';
 import '../../src/content';
 import { isPlainRelativePath } from '../../src/engine/assets/AssetLoader';
-import { buildAsset, needsText } from '../../src/engine/assets/assetBuilders';
+import { buildAsset, MAX_JSON_LENGTH, needsText } from '../../src/engine/assets/assetBuilders';
 import { classifyFile } from '../../src/engine/assets/assetTypes';
 import { canAssign } from '../../src/engine/assets/instantiate';
 import { checkNodeTree, eachComponent } from '../../src/engine/assets/treeData';
@@ -53,8 +53,12 @@ function listFiles(dir: string, rel = ''): string[] {
 }
 
 function readJson(file: string, shown: string): unknown {
+  const text = readFileSync(file, 'utf8');
+  // the loader refuses it: a file parsed whole within one frame
+  if (text.length > MAX_JSON_LENGTH)
+    throw new PackError(shown, '', `longer than ${MAX_JSON_LENGTH} characters`);
   try {
-    return JSON.parse(readFileSync(file, 'utf8'));
+    return JSON.parse(text);
   } catch (err) {
     throw new PackError(shown, '', `malformed JSON: ${(err as Error).message}`);
   }

@@ -48,7 +48,7 @@ export const MAX_ANGLE = 360_000;
  * to a sane range, no product or sum of them down the node tree becomes infinite.
  */
 export function clampTo(v: number, limit: number): number {
-  return v > limit ? limit : v < -limit ? -limit : v;
+  return Math.min(limit, Math.max(-limit, v));
 }
 
 /** {x, y} with finite numbers, each held to ±`limit` (default `MAX_COORD`), else null. */
