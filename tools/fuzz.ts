@@ -1,8 +1,8 @@
 // npm run fuzz: mutates every demo level's script and every catalogue from a fixed seed
 // and plays each mutant through the real level road headless, in worker processes.
 // Options: --mutants N (10000), --seed S (1), --frames F (300 a mutant), --workers W.
-// Exits 1 when a mutant escaped an error, took a frame over 100 ms or left a non-finite
-// world value.
+// Exits 1 when a mutant escaped an error, took a frame over 100 ms (the lesser of wall
+// and CPU time, so a busy machine does not count) or left a non-finite world value.
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';

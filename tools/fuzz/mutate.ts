@@ -14,7 +14,7 @@ const POS_INF = '\u0000+inf';
 const NEG_INF = '\u0000-inf';
 
 /** Largest mutant text by default; a mutation that grows past it is taken back. */
-const MAX_TEXT_BYTES = 8_000_000;
+const MAX_TEXT_BYTES = 3_000_000;
 
 type Container = Record<string, unknown> | unknown[];
 

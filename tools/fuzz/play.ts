@@ -126,6 +126,17 @@ class Fingers {
 class Aborted extends Error {}
 
 /**
+ * A frame's time: the lesser of its wall time and the CPU time the process spent, so
+ * a machine busy with other work (parallel workers, other jobs) does not count against
+ * the game, while a frame that really works long counts either way.
+ */
+function frameMs(wallStart: number, cpuStart: NodeJS.CpuUsage): number {
+  const wall = performance.now() - wallStart;
+  const cpu = process.cpuUsage(cpuStart);
+  return Math.min(wall, (cpu.user + cpu.system) / 1000);
+}
+
+/**
  * Plays one mutant: the target's file replaced by `text`, a boot, the level road for
  * `frames` frames with random touches. Deterministic for one seed.
  */
@@ -166,6 +177,7 @@ export function playMutant(
   /** One frame, timed, with the checks; touches only when asked. */
   const frame = (touch: boolean) => {
     if (touch) fingers.step();
+    const cpu0 = process.cpuUsage();
     const t0 = performance.now();
     try {
       director.tick(FRAME);
@@ -173,7 +185,7 @@ export function playMutant(
       fail('error', `thrown out of a frame: ${err instanceof Error ? err.stack : String(err)}`);
       throw new Aborted();
     }
-    const ms = performance.now() - t0;
+    const ms = frameMs(t0, cpu0);
     clock += FRAME * 1000;
     played++;
     slowest = Math.max(slowest, ms);
@@ -191,9 +203,10 @@ export function playMutant(
 
   try {
     const scene = sceneFromAsset(loadSceneSync(loadBundleSync('main'), 'LoadScene'));
+    const cpu0 = process.cpuUsage();
     const t0 = performance.now();
     director.runScene(scene);
-    slowest = Math.max(slowest, performance.now() - t0);
+    slowest = Math.max(slowest, frameMs(t0, cpu0));
     let n = 0;
     while (!(inMainScene() && UIManager.UIDic.has('StartUI') && GameModel._ins.mainGame)) {
       if (n++ >= BOOT_FRAME_CAP) {

@@ -85,7 +85,7 @@ export function buildAsset(entry: AssetEntry, text: string | null, ctx: BuildCon
  * frame: far above any content of ours, and low enough that a broken or hostile file
  * cannot stall a frame for long.
  */
-export const MAX_JSON_LENGTH = 6_000_000;
+export const MAX_JSON_LENGTH = 2_000_000;
 
 function parse(text: string | null): unknown {
   if (text && text.length > MAX_JSON_LENGTH)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useHarness } from '../../testing/Harness';
 import { parseLvJson, readInterArr } from '../item/GameLevel/LvJson';
 import { GameModel, MAX_CATALOGUE_LENGTH } from '../model/GameModel';
-import { MAX_LIST_LENGTH, MAX_NUMBER, MAX_RECORDS, MAX_TEXT_LENGTH } from './caps';
+import { MAX_ENTRIES, MAX_LIST_LENGTH, MAX_NUMBER, MAX_RECORDS, MAX_TEXT_LENGTH } from './caps';
 
 describe('size caps of level data and catalogues', () => {
   const t = useHarness();
@@ -31,6 +31,21 @@ describe('size caps of level data and catalogues', () => {
     // storing it again logs nothing more
     parseLvJson(json);
     expect(cut()).toHaveLength(3);
+  });
+
+  it('a document keeps a bounded number of entries in all, the outer lists first', () => {
+    const step = { type: 'delay', value: 0 };
+    const json = {
+      InterArr: Array.from({ length: MAX_RECORDS }, (_, i) => ({
+        node: `n${i}`,
+        interTween: Array.from({ length: 50 }, () => step),
+      })),
+    };
+    parseLvJson(json);
+    const steps = json.InterArr.map((r) => r.interTween.length);
+    expect(json.InterArr).toHaveLength(MAX_RECORDS);
+    expect(steps[0]).toBe(50);
+    expect(MAX_RECORDS + steps.reduce((a, b) => a + b, 0)).toBe(MAX_ENTRIES);
   });
 
   it('a text is never cut inside a surrogate pair', () => {

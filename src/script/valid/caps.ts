@@ -12,20 +12,23 @@ export const MAX_NUMBER = 1e9;
 /** Most entries of a list in a level script: more slots, rows or cards than any screen holds. */
 export const MAX_LIST_LENGTH = 100;
 /**
- * Most records of the script's own lists (placements, interactions and named scripts,
- * step lists): each only binds a node or runs one step, so they may be many more.
+ * Most records of the script's own record lists (placements, interactions and named
+ * scripts): each only binds a node, so they may be more.
  */
 export const MAX_RECORDS = 1000;
+/** Most list entries of one document in all; lists met later (deeper) keep fewer. */
+export const MAX_ENTRIES = 10_000;
 /** The keys whose lists hold script records. */
-const RECORD_LISTS = new Set(['InitArr', 'InterArr', 'interTween']);
+const RECORD_LISTS = new Set(['InitArr', 'InterArr']);
 
 // documents already cut to size
 const capped = new WeakSet<object>();
 
 /**
  * Cuts, in place, every text of the document longer than `MAX_TEXT_LENGTH` and every
- * list longer than `maxList` (`MAX_RECORDS` for the script's own record lists; the rest
- * is dropped), so no screen lays out more than it can show, and holds every number to
+ * list longer than `maxList` (`MAX_RECORDS` for the script's own record lists, and
+ * `MAX_ENTRIES` in all; the rest is dropped), so no screen lays out more than it can
+ * show and no frame checks more than a bounded number of records, and holds every number to
  * ±`MAX_NUMBER`; logged once per document and kind. Returns the document.
  */
 export function capData<T>(data: T, what: string, maxList = MAX_LIST_LENGTH): T {
@@ -34,16 +37,22 @@ export function capData<T>(data: T, what: string, maxList = MAX_LIST_LENGTH): T 
   let texts = 0;
   let lists = 0;
   let numbers = 0;
-  // each container with the most entries a list there may keep
-  const stack: Array<[object, number]> = [[data, maxList]];
+  // breadth first, each container with the most entries a list there may keep, so the
+  // outer lists keep theirs when the document's budget runs out
+  const queue: Array<[object, number]> = [[data, maxList]];
   const seen = new Set<object>();
-  while (stack.length) {
-    const [node, limit] = stack.pop()!;
+  let budget = Math.max(MAX_ENTRIES, maxList);
+  for (let q = 0; q < queue.length; q++) {
+    const [node, limit] = queue[q]!;
     if (seen.has(node)) continue;
     seen.add(node);
-    if (Array.isArray(node) && node.length > limit) {
-      node.length = limit;
-      lists++;
+    if (Array.isArray(node)) {
+      const keep = Math.min(node.length, limit, budget);
+      if (keep < node.length) {
+        node.length = keep;
+        lists++;
+      }
+      budget -= keep;
     }
     const obj = node as Record<string, unknown>;
     for (const key of Object.keys(obj)) {
@@ -55,7 +64,7 @@ export function capData<T>(data: T, what: string, maxList = MAX_LIST_LENGTH): T 
         obj[key] = x > 0 ? MAX_NUMBER : -MAX_NUMBER;
         numbers++;
       } else if (x !== null && typeof x === 'object')
-        stack.push([x, RECORD_LISTS.has(key) ? Math.max(maxList, MAX_RECORDS) : maxList]);
+        queue.push([x, RECORD_LISTS.has(key) ? Math.max(maxList, MAX_RECORDS) : maxList]);
     }
   }
   if (texts) console.warn(`${what} 有 ${texts} 段文字过长，已截到 ${MAX_TEXT_LENGTH} 字`);
