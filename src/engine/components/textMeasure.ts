@@ -73,8 +73,10 @@ export interface TextBlock {
 /**
  * Splits text on "\n" and, when maxWidth > 0, wraps each line to it: words of
  * non-CJK text stay whole unless a word alone is too wide, CJK characters may
- * break anywhere, and spaces at a wrap point are dropped. Wrapping adds up the
- * widths of single characters, so its time grows with the text's length only.
+ * break anywhere except before a closing mark (。，！ and the like, which would
+ * stand alone at a line's start), and spaces at a wrap point are dropped.
+ * Wrapping adds up the widths of single characters, so its time grows with the
+ * text's length only.
  */
 export function layoutText(text: string, font: Readonly<TextFont>, maxWidth = 0): TextBlock {
   const lines: string[] = [];
@@ -110,6 +112,9 @@ const WIDE = 3;
 const kindOf = (cp: number): number => (isWideCode(cp) ? WIDE : isBlankCode(cp) ? BLANK : WORD);
 const unitsOf = (cp: number): number => (cp > 0xffff ? 2 : 1);
 
+/** Marks that never begin a line: a wrap before one takes the character ahead of it along. */
+const NO_LINE_START = new Set(Array.from('。，、；：？！）」』】》〉”’…%,.;:?!)', (ch) => ch.codePointAt(0)!));
+
 /**
  * Wraps one line into `out`; returns the width of its widest wrapped line. Break units
  * are a run of spaces, a word of narrow characters or one wide character; every wrapped
@@ -124,6 +129,12 @@ function wrapLine(line: string, charWidth: (cp: number) => number, maxWidth: num
   let width = 0;
   let tailLen = 0;
   let tailW = 0;
+  // when the line ends in a wide character: where it starts, its width, and the line's
+  // trailing blanks before it
+  let lastWide = -1;
+  let lastW = 0;
+  let beforeTailLen = 0;
+  let beforeTailW = 0;
   const flush = () => {
     out.push(from < 0 ? '' : line.slice(from, to - tailLen));
     widest = Math.max(widest, width - tailW);
@@ -131,6 +142,7 @@ function wrapLine(line: string, charWidth: (cp: number) => number, maxWidth: num
     width = 0;
     tailLen = 0;
     tailW = 0;
+    lastWide = -1;
   };
   let i = 0;
   while (i < line.length) {
@@ -153,6 +165,12 @@ function wrapLine(line: string, charWidth: (cp: number) => number, maxWidth: num
       if (from < 0) from = start;
       to = end;
       width += unitW;
+      if (kind === WIDE) {
+        lastWide = start;
+        lastW = unitW;
+        beforeTailLen = tailLen;
+        beforeTailW = tailW;
+      } else lastWide = -1;
       tailLen = kind === BLANK ? tailLen + (end - start) : 0;
       tailW = kind === BLANK ? tailW + unitW : 0;
       continue;
@@ -162,17 +180,47 @@ function wrapLine(line: string, charWidth: (cp: number) => number, maxWidth: num
       if (from >= 0) flush();
       continue;
     }
+    if (lastWide > from && end - start === unitsOf(first) && NO_LINE_START.has(first)) {
+      // the mark stays with the character before it: that character starts the next line
+      const carry = lastWide;
+      const carryW = lastW;
+      to = carry;
+      width -= carryW;
+      tailLen = beforeTailLen;
+      tailW = beforeTailW;
+      flush();
+      from = carry;
+      to = start;
+      width = carryW;
+      lastWide = carry;
+      lastW = carryW;
+      beforeTailLen = 0;
+      beforeTailW = 0;
+      if (width + unitW <= limit) {
+        to = end;
+        width += unitW;
+        if (kind === WIDE) lastWide = start;
+        else lastWide = -1;
+        lastW = unitW;
+        continue;
+      }
+    }
     if (from >= 0 && to - from > tailLen) flush();
     else {
       from = -1;
       width = 0;
       tailLen = 0;
       tailW = 0;
+      lastWide = -1;
     }
     if (unitW <= limit) {
       from = start;
       to = end;
       width = unitW;
+      lastWide = kind === WIDE ? start : -1;
+      lastW = unitW;
+      beforeTailLen = 0;
+      beforeTailW = 0;
       continue;
     }
     // a word wider than the line: break it by characters

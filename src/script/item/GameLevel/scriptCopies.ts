@@ -96,9 +96,12 @@ export function sequenceEnded(steps: Steps): void {
   byNode.get(of.node)?.get(of.script)?.live.delete(steps);
 }
 
-/** Every copy and pending start of the node's scripts is over (its actions were stopped). */
+/**
+ * The node's actions were stopped: its put-off starts are gone with them (the copies
+ * that were running end through the interpreter).
+ */
 export function nodeScriptsStopped(node: Node): void {
-  byNode.get(node)?.clear();
+  for (const c of byNode.get(node)?.values() ?? []) c.pending = 0;
 }
 
 /** Running copies plus pending starts of the script on the node (tests, leak checks). */
