@@ -113,7 +113,9 @@ const kindOf = (cp: number): number => (isWideCode(cp) ? WIDE : isBlankCode(cp) 
 const unitsOf = (cp: number): number => (cp > 0xffff ? 2 : 1);
 
 /** Marks that never begin a line: a wrap before one takes the character ahead of it along. */
-const NO_LINE_START = new Set(Array.from('。，、；：？！）」』】》〉”’…%,.;:?!)', (ch) => ch.codePointAt(0)!));
+const NO_LINE_START = new Set(
+  Array.from('。，、；：？！）」』】》〉”’…%,.;:?!)', (ch) => ch.codePointAt(0)!),
+);
 
 /**
  * Wraps one line into `out`; returns the width of its widest wrapped line. Break units

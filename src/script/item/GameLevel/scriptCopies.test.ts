@@ -55,11 +55,10 @@ describe('named scripts that run themselves', () => {
   ])('%s starts its next copy on the next frame, one a frame', (_name, scripts) => {
     const lv = open(scripts);
     start(lv, 'self');
-    expect(heard).toEqual([]);
+    // the first copy says its line at once; its own start of the script waits a frame
+    expect(heard).toEqual(['voice']);
     t.h.frames(3);
-    // one new copy a frame, each saying its line once
-    expect(heard.length).toBeGreaterThanOrEqual(2);
-    expect(heard.length).toBeLessThanOrEqual(3);
+    expect(heard).toHaveLength(4);
     expect(t.h.takeErrors()).toEqual([]);
   });
 
