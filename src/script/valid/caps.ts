@@ -15,9 +15,9 @@ export const MAX_LIST_LENGTH = 100;
  * Most records of the script's own record lists (placements, interactions and named
  * scripts): each only binds a node, so they may be more.
  */
-export const MAX_RECORDS = 1000;
+export const MAX_RECORDS = 500;
 /** Most list entries of one document in all; lists met later (deeper) keep fewer. */
-export const MAX_ENTRIES = 10_000;
+export const MAX_ENTRIES = 5_000;
 /** The keys whose lists hold script records. */
 const RECORD_LISTS = new Set(['InitArr', 'InterArr']);
 
