@@ -6,7 +6,7 @@
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
 import { backdrop, INK, pillButton, solid, videoMark } from './gen/pictures';
-import { compRef, type Json, nodeRef, prefabJson, scaleButton, spriteComp } from './gen/prefab';
+import { compRef, type Json, labelComp, nodeRef, prefabJson, scaleButton, spriteComp } from './gen/prefab';
 import { circle, ellipse, path, rect, svg } from './gen/svg';
 import { wav } from './gen/wav';
 
@@ -19,17 +19,8 @@ const CHAR_H = 300;
 
 const files = new Map<string, string | Buffer>();
 const json = (x: unknown): string => `${JSON.stringify(x, null, 2)}\n`;
-const label = (text: string, fontSize: number, extra: Json = {}): Json => ({
-  type: 'Label',
-  string: text,
-  fontSize,
-  lineHeight: fontSize + 8,
-  overflow: 'shrink',
-  enableWrapText: true,
-  horizontalAlign: 'center',
-  verticalAlign: 'center',
-  ...extra,
-});
+const label = (text: string, fontSize: number, extra: Json = {}): Json =>
+  labelComp(text, fontSize, { overflow: 'shrink', enableWrapText: true, ...extra });
 const labNode = (name: string, text: string, size: number, w: number, h: number, extra: Json = {}): Json => ({
   name,
   width: w,

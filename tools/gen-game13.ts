@@ -5,7 +5,7 @@
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
 import { backdrop, INK, pillButton, solid, videoMark } from './gen/pictures';
-import { compRef, type Json, nodeRef, prefabJson, scaleButton, spriteComp } from './gen/prefab';
+import { compRef, type Json, labelComp, nodeRef, prefabJson, scaleButton, spriteComp } from './gen/prefab';
 import { circle, path, rect, svg } from './gen/svg';
 import { wav } from './gen/wav';
 
@@ -23,16 +23,8 @@ const LIST_H = PER_COLUMN * ROW_H + (PER_COLUMN - 1) * GAP_Y;
 const LIST_Y = 0;
 
 const files = new Map<string, string | Buffer>();
-const label = (text: string, fontSize: number, extra: Json = {}): Json => ({
-  type: 'Label',
-  string: text,
-  fontSize,
-  lineHeight: fontSize + 6,
-  overflow: 'shrink',
-  horizontalAlign: 'center',
-  verticalAlign: 'center',
-  ...extra,
-});
+const label = (text: string, fontSize: number, extra: Json = {}): Json =>
+  labelComp(text, fontSize, { overflow: 'shrink', ...extra }, 6);
 const labNode = (name: string, text: string, size: number, w: number, h: number, extra: Json = {}): Json => ({
   name,
   width: w,

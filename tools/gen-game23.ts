@@ -6,23 +6,13 @@
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
 import { backdrop, INK, pillButton, SCREEN, solid } from './gen/pictures';
-import { compRef, type Json, nodeRef, prefabJson, spriteComp } from './gen/prefab';
+import { compRef, type Json, labelComp as label, nodeRef, prefabJson, spriteComp } from './gen/prefab';
 import { circle, ellipse, path, rect, svg } from './gen/svg';
 import { type Tone, wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
 const files = new Map<string, string | Buffer>();
 const json = (x: unknown): string => `${JSON.stringify(x, null, 2)}\n`;
-
-const label = (text: string, fontSize: number, extra: Json = {}): Json => ({
-  type: 'Label',
-  string: text,
-  fontSize,
-  lineHeight: fontSize + 8,
-  horizontalAlign: 'center',
-  verticalAlign: 'center',
-  ...extra,
-});
 
 // ---- template pictures ------------------------------------------------------------
 

@@ -7,22 +7,20 @@ import { fileURLToPath } from 'node:url';
 import { SifterConfig } from '../src/script/item/GameLevel/Game_24/SifterConfig';
 import { writeGenerated } from './gen/output';
 import { backdrop, INK, pillButton, SCREEN, solid } from './gen/pictures';
-import { compRef, frameRef, type Json, nodeRef, prefabJson, spriteComp } from './gen/prefab';
+import {
+  compRef,
+  frameRef,
+  type Json,
+  labelComp as label,
+  nodeRef,
+  prefabJson,
+  spriteComp,
+} from './gen/prefab';
 import { circle, rect, svg } from './gen/svg';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
 const files = new Map<string, string | Buffer>();
 const json = (x: unknown): string => `${JSON.stringify(x, null, 2)}\n`;
-
-const label = (text: string, fontSize: number, extra: Json = {}): Json => ({
-  type: 'Label',
-  string: text,
-  fontSize,
-  lineHeight: fontSize + 8,
-  horizontalAlign: 'center',
-  verticalAlign: 'center',
-  ...extra,
-});
 
 // ---- template pictures ------------------------------------------------------------
 

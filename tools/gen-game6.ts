@@ -5,6 +5,7 @@
 // Run: `npx tsx tools/gen-game6.ts [--check]` (--check only reports stale files).
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
+import { labelComp as label } from './gen/prefab';
 import { circle, ellipse, linear, path, rect, svg } from './gen/svg';
 import { wav } from './gen/wav';
 
@@ -21,15 +22,6 @@ const sprite = (asset: string | null, extra: Record<string, unknown> = {}) => ({
   type: 'Sprite',
   sizeMode: 'custom',
   ...(asset ? { spriteFrame: { $asset: asset, type: 'SpriteFrame' } } : {}),
-  ...extra,
-});
-const label = (text: string, fontSize: number, extra: Record<string, unknown> = {}) => ({
-  type: 'Label',
-  string: text,
-  fontSize,
-  lineHeight: fontSize + 8,
-  horizontalAlign: 'center',
-  verticalAlign: 'center',
   ...extra,
 });
 

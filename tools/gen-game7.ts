@@ -6,7 +6,15 @@
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
 import { backdrop, INK, pillButton, SCREEN, solid } from './gen/pictures';
-import { compRef, type Json, nodeRef, prefabJson, scaleButton, spriteComp } from './gen/prefab';
+import {
+  compRef,
+  type Json,
+  labelComp as label,
+  nodeRef,
+  prefabJson,
+  scaleButton,
+  spriteComp,
+} from './gen/prefab';
 import { circle, ellipse, path, rect, svg } from './gen/svg';
 import { wav } from './gen/wav';
 
@@ -26,17 +34,6 @@ const files = new Map<string, string | Buffer>();
 const json = (x: unknown): string => `${JSON.stringify(x, null, 2)}\n`;
 
 /** A label; `overflow` 'none' lets the node take the text's size. */
-function label(text: string, size: number, extra: Json = {}): Json {
-  return {
-    type: 'Label',
-    string: text,
-    fontSize: size,
-    lineHeight: size + 8,
-    horizontalAlign: 'center',
-    verticalAlign: 'center',
-    ...extra,
-  };
-}
 const labelNode = (
   name: string,
   text: string,

@@ -6,7 +6,7 @@
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
 import { INK, solid } from './gen/pictures';
-import { prefabJson as json, spriteComp as sprite } from './gen/prefab';
+import { type Json, prefabJson as json, labelComp, spriteComp as sprite } from './gen/prefab';
 import { circle, ellipse, path, rect, svg, topDown } from './gen/svg';
 import { type Tone, wav } from './gen/wav';
 
@@ -15,15 +15,7 @@ const CARD_W = 130;
 const CARD_H = 170;
 
 const files = new Map<string, string | Buffer>();
-const label = (text: string, fontSize: number, extra: Record<string, unknown> = {}) => ({
-  type: 'Label',
-  string: text,
-  fontSize,
-  lineHeight: fontSize + 6,
-  horizontalAlign: 'center',
-  verticalAlign: 'center',
-  ...extra,
-});
+const label = (text: string, fontSize: number, extra: Json = {}): Json => labelComp(text, fontSize, extra, 6);
 
 // ---- template pictures ------------------------------------------------------------
 
