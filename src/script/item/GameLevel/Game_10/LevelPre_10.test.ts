@@ -57,7 +57,7 @@ describe('find the undercover on the level road', () => {
     [category: number, lv: number, title: string, words: [string, string], third: string, undercover: number]
   >([
     [9, 1, '从聊天记录里找出卧底', ['饺子', '包子'], '外面是面皮，里面有馅儿', 3],
-    [3, 2, '宿舍夜谈：谁拿到的词不一样？', ['镜子', '窗户'], '能看到另一个自己', 2],
+    [3, 2, '宿舍夜谈，谁是卧底？', ['镜子', '窗户'], '能看到另一个自己', 2],
   ])(
     'plays demo level %i/%i to a win: a round of lines, a changed pick, submit, WIN_GAME, the win sequence',
     (category, lv, title, [w1, w2], third, undercover) => {
