@@ -93,7 +93,7 @@ describe('flaw swipe and haggling on the level road', () => {
     [
       12,
       2,
-      '找出二手手机的毛病，把价钱砍下来',
+      '找出手机的毛病，再砍价',
       'liewen',
       [
         '九成新的手机，八百块拿走！',
