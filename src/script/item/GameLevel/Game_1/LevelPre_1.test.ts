@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonAsset } from '../../../../engine/assets/types';
 import { recordedAudio } from '../../../../testing/audio';
-import { stepUntil, useBundles } from '../../../../testing/bundles';
+import { loadAssetSync, stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { tapNode } from '../../../../testing/touch';
 import type { bootToMainGame } from '../../../boot/testBoot';
@@ -13,8 +14,9 @@ import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
 import { GameType } from '../../../model/GameType';
 import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
+import { parseLevelData } from '../common/levelData';
 import { LevelBase } from '../LevelBase';
-import { parseGame1Json } from './Game1Json';
+import { Game1Schema } from './Game1Json';
 import { LAYOUTS, LevelPre_1, PALETTE } from './LevelPre_1';
 import { type LvItem_1, WHITE } from './LvItem_1';
 
@@ -32,11 +34,22 @@ const { opened } = useTemplateDialogs(DIALOGS);
 const played = (clip: string) => recordedAudio({ clip }).length;
 const live = (clip: string) => recordedAudio({ clip, live: true }).length;
 
-/** Boots, opens the catalogue's line-matching entry `lv` through the level road and waits for its columns. */
-function openLevel(settings: Parameters<typeof bootToMainGame>[0] = {}, lv = 1): LevelPre_1 {
+/**
+ * Boots, opens the catalogue's line-matching entry `lv` through the level road and waits for
+ * its columns. `script` edits the level's script before the level reads it.
+ */
+function openLevel(
+  settings: Parameters<typeof bootToMainGame>[0] = {},
+  script?: (json: Record<string, unknown>) => void,
+  lv = 1,
+): LevelPre_1 {
   const main = bootToLevelRoad(t.h, settings);
   GameModel._ins.selectLvJsons = gc.getLvInfosForType(1);
   const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 1 && e.lv === lv)!;
+  if (script) {
+    const bundle = entry.bundleName ?? `level_${entry.lv}`;
+    script(loadAssetSync(bundle, `level_${entry.lv}/LvJson`, JsonAsset).json as Record<string, unknown>);
+  }
   gc.loadLevelPre(entry.lvIndex!, main.node);
   stepUntil(() => LevelBase.findRunning() instanceof LevelPre_1, 'line-matching level');
   const level = LevelBase.findRunning() as LevelPre_1;
@@ -56,36 +69,39 @@ describe('line matching on the level road', () => {
     // the 狗头 pair (two win clips, 0.6 s then 0.9 s) goes last
     [1, '把每张表情和它的台词连起来', 4, [1, 2, 4, 5, 3], ['g1_win_b', 0.6]],
     [2, '把热词和它的意思连起来', 3, [1, 2, 3, 4, 5], ['g1_win_b', 0.9]],
-  ])('plays demo level %i to a win: five lines, the spare line stays free, WIN_GAME after the last pair`s first clip', (lv, title, layout, order, [clip, first]) => {
-    const level = openLevel({}, lv);
-    expect(level.titleLab!.string).toBe(title);
-    expect(level.items(1)).toHaveLength(5);
-    expect(level.items(2)).toHaveLength(6);
-    expect(level.leftContent!.x).toBe(LAYOUTS[layout]!.leftX);
-    const icons = LAYOUTS[layout]!.leftIcon;
-    expect(level.items(1)[0]!.btnLab!.string.startsWith(' ')).toBe(icons);
-    expect(level.items(1).every((b) => b.node.getChildByName('Sheng')!.active)).toBe(icons);
-    expect(level.items(2).some((b) => b.node.getChildByName('Sheng')!.active)).toBe(false);
-    for (const id of order) {
-      tapNode(byId(level, 1, id).node);
-      tapNode(byId(level, 2, id).node);
+  ])(
+    'plays demo level %i to a win: five lines, the spare line stays free, WIN_GAME after the last pair`s first clip',
+    (lv, title, layout, order, [clip, first]) => {
+      const level = openLevel({}, undefined, lv);
+      expect(level.titleLab!.string).toBe(title);
+      expect(level.items(1)).toHaveLength(5);
+      expect(level.items(2)).toHaveLength(6);
+      expect(level.leftContent!.x).toBe(LAYOUTS[layout]!.leftX);
+      const icons = LAYOUTS[layout]!.leftIcon;
+      expect(level.items(1)[0]!.btnLab!.string.startsWith(' ')).toBe(icons);
+      expect(level.items(1).every((b) => b.node.getChildByName('Sheng')!.active)).toBe(icons);
+      expect(level.items(2).some((b) => b.node.getChildByName('Sheng')!.active)).toBe(false);
+      for (const id of order) {
+        tapNode(byId(level, 1, id).node);
+        tapNode(byId(level, 2, id).node);
+        t.h.advance(0.1);
+      }
+      expect(level.lines()).toHaveLength(5);
+      expect(played('xuandui')).toBe(5);
+      expect(level.colorArr).toHaveLength(PALETTE.length - 5);
+      expect(byId(level, 2, 6).isKey).toBe(false);
+      expect(level.node.getChildByName('noClickNode')!.active).toBe(true);
+      // WIN_GAME the first clip + 0.5 s after the last match (0.1 s of which have passed)
+      t.h.advance(first + 0.35);
+      expect(wins).toBe(0);
       t.h.advance(0.1);
-    }
-    expect(level.lines()).toHaveLength(5);
-    expect(played('xuandui')).toBe(5);
-    expect(level.colorArr).toHaveLength(PALETTE.length - 5);
-    expect(byId(level, 2, 6).isKey).toBe(false);
-    expect(level.node.getChildByName('noClickNode')!.active).toBe(true);
-    // WIN_GAME the first clip + 0.5 s after the last match (0.1 s of which have passed)
-    t.h.advance(first + 0.35);
-    expect(wins).toBe(0);
-    t.h.advance(0.1);
-    expect(wins).toBe(1);
-    expect(played(clip)).toBe(1);
-    expect(gc.gameState).toBe(GameState.Over);
-    t.h.advance(0.6);
-    expect(opened('WinUI')).toEqual([['WinUI', true]]);
-  });
+      expect(wins).toBe(1);
+      expect(played(clip)).toBe(1);
+      expect(gc.gameState).toBe(GameState.Over);
+      t.h.advance(0.6);
+      expect(opened('WinUI')).toEqual([['WinUI', true]]);
+    },
+  );
 
   it('draws the line in the first button`s colour between the inner edges, and colours the second alike', () => {
     const level = openLevel();
@@ -193,13 +209,11 @@ describe('the line-matching clock', () => {
     [5, GameType.amberKite, '02:00'],
     [5, GameType.hazelCove, '16:39'],
   ])('layout %i in variant %i starts at %s', (type, gameType, shown) => {
-    const level = openLevel({ gameType });
-    level.interData = parseGame1Json({
-      type,
-      leftInfo: [{ id: 1, info: '甲' }],
-      rightInfo: [{ id: 1, info: '乙' }],
+    const level = openLevel({ gameType }, (json) => {
+      json.type = type;
+      json.leftInfo = [{ id: 1, info: '甲' }];
+      json.rightInfo = [{ id: 1, info: '乙' }];
     });
-    level.initAllBtnItem();
     expect(level.timeLab!.string).toBe(shown);
     expect(level.items(1)).toHaveLength(1);
     expect(level.leftContent!.x).toBe(LAYOUTS[type]!.leftX);
@@ -241,10 +255,10 @@ describe('the line-matching clock', () => {
   });
 });
 
-describe('parseGame1Json', () => {
+describe('the line-matching keys', () => {
   it('keeps good buttons, drops broken ones and broken win clips, and logs', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const d = parseGame1Json({
+    const d = parseLevelData(Game1Schema, {
       type: 2,
       leftInfo: [{ id: 1, info: '甲', winKeyAudio: [{ resUrl: 'a' }, 7] }, { info: '无号' }],
       rightInfo: 'x',
