@@ -50,6 +50,12 @@ describe('category chooser', () => {
     expect(frameName(first.titleLab!)).toContain('title_16_1');
   });
 
+  it('every category tile shows its own picture', () => {
+    const ui = openChooser();
+    t.h.frames(3);
+    expect(ui.itemArr.map((x) => frameName(x.lvSpr!))).toEqual(ui.itemArr.map((x) => `pic_${x.data.type}`));
+  });
+
   it('a tile opens the level list of its category on its first page', () => {
     const ui = openChooser();
     tapNode(ui.itemArr[1]!.node);
