@@ -219,6 +219,8 @@ interface DiceLevel {
   lv: number;
   /** The felt of the table: rim and cloth. */
   felt: [string, string];
+  /** The three dice of the tile picture. */
+  thumbDice: [number, number, number];
   /** Step scripts "stepTw_1", "stepTw_2", ...; step 1 runs at the start and after every confirmed number. */
   steps: Json[][];
 }
@@ -228,6 +230,7 @@ const LEVELS: DiceLevel[] = [
     // step 1's throw is random before a number and misses it once one is in; step 2 shows it
     lv: 1,
     felt: ['#081c15', '#2d6a4f'],
+    thumbDice: [1, 1, 5],
     steps: [
       [
         ...hideButtons,
@@ -254,6 +257,7 @@ const LEVELS: DiceLevel[] = [
     // no throw before the number; the first throw misses it, the second shows it
     lv: 2,
     felt: ['#370617', '#9d0208'],
+    thumbDice: [6, 3, 4],
     steps: [
       [
         ...hideButtons,
@@ -320,14 +324,15 @@ for (const level of LEVELS) {
     InterArr: level.steps.map((interTween, i) => ({ node: `stepTw_${i + 1}`, interTween })),
   };
   files.set(`${BUNDLE}/LvJson_${level.lv}.json`, json(data));
-  // three dice on the felt, showing the trick's 1 1 5
+  // three dice on the felt
+  const [d1, d2, d3] = level.thumbDice;
   files.set(
     thumbFile(24, level.lv),
     thumb([
       embed(felt, -20, -30, 300, 343, 't'),
-      embed(die(1, 1, false), 50, 62, 54, 50, 'a'),
-      embed(die(2, 1, false), 104, 86, 54, 50, 'b'),
-      embed(die(3, 5, true), 158, 60, 54, 50, 'c'),
+      embed(die(1, d1, false), 50, 62, 54, 50, 'a'),
+      embed(die(2, d2, false), 104, 86, 54, 50, 'b'),
+      embed(die(3, d3, true), 158, 60, 54, 50, 'c'),
     ]),
   );
 }

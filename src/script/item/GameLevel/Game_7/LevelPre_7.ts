@@ -233,6 +233,8 @@ export class LevelPre_7 extends TemplateLevel<Game7Json> {
     this.scheduleOnce(() => {
       const bubble = this.sceneNode(name);
       if (!bubble || !lab?.node.isValid) return;
+      // measured now: the label may not have laid its text out yet this frame
+      lab.measure();
       bubble.width = lab.node.width + BUBBLE_MARGIN;
       bubble.opacity = lab.string ? 255 : 0;
     }, 0);
