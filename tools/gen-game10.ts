@@ -9,7 +9,7 @@ import { backdrop, INK, pillButton, solid, videoMark } from './gen/pictures';
 import { compRef, type Json, labelComp, nodeRef, prefabJson, scaleButton, spriteComp } from './gen/prefab';
 import { circle, ellipse, path, rect, svg } from './gen/svg';
 import { embed, text, thumb, thumbFile } from './gen/thumbs';
-import { wav } from './gen/wav';
+import { melodyLoop, wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
 const CARD_W = 300;
@@ -421,13 +421,7 @@ function writeLevel(level: UndercoverLevel): void {
     `${bundle}/audio/g10_wrong.wav`,
     wav(0.45, [{ from: 300, to: 180, start: 0, seconds: 0.45, gain: 0.5, edge: 0.4 }]),
   );
-  files.set(
-    `${bundle}/audio/g10_bgm.wav`,
-    wav(
-      4,
-      level.bgm.map((from, i) => ({ from, start: i * 0.5, seconds: 0.45, gain: 0.2 })),
-    ),
-  );
+  files.set(`${bundle}/audio/g10_bgm.wav`, melodyLoop(level.bgm, 0.2));
 
   // the two word cards over the four faces
   files.set(

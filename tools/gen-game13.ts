@@ -8,7 +8,7 @@ import { backdrop, INK, pillButton, solid, videoMark } from './gen/pictures';
 import { compRef, type Json, labelComp, nodeRef, prefabJson, scaleButton, spriteComp } from './gen/prefab';
 import { circle, path, rect, svg } from './gen/svg';
 import { text, thumb, thumbFile } from './gen/thumbs';
-import { wav } from './gen/wav';
+import { melodyLoop } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
 /** Token diameter; also the reach of a drop. */
@@ -261,13 +261,7 @@ for (const level of LEVELS) {
     characterInfo: level.pairs.map(([, token], i) => ({ id: i + 1, info: token })),
   };
   files.set(`${bundle}/level_${level.lv}/LvJson.json`, prefabJson(script));
-  files.set(
-    `${bundle}/audio/g13_bgm.wav`,
-    wav(
-      4,
-      level.bgm.map((from, i) => ({ from, start: i * 0.5, seconds: 0.45, gain: 0.25 })),
-    ),
-  );
+  files.set(`${bundle}/audio/g13_bgm.wav`, melodyLoop(level.bgm, 0.25));
   // four rows with their tokens, the first one already in place
   files.set(
     thumbFile(13, level.lv),

@@ -8,7 +8,7 @@ import { writeGenerated } from './gen/output';
 import { labelComp as label } from './gen/prefab';
 import { circle, ellipse, linear, path, rect, svg } from './gen/svg';
 import { embed, thumb, thumbFile } from './gen/thumbs';
-import { wav } from './gen/wav';
+import { melodyLoop } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
 const INK = '#3d405b';
@@ -386,15 +386,7 @@ const bedroomScript = {
   ],
 };
 
-const bgm = wav(
-  4,
-  [330, 392, 440, 392, 523, 440, 392, 330].map((from, i) => ({
-    from,
-    start: i * 0.5,
-    seconds: 0.45,
-    gain: 0.22,
-  })),
-);
+const bgm = melodyLoop([330, 392, 440, 392, 523, 440, 392, 330], 0.22);
 const LEVELS = [
   { lv: 1, picture: kitchen, script: kitchenScript },
   { lv: 2, picture: bedroom, script: bedroomScript },

@@ -17,7 +17,7 @@ import {
 } from './gen/prefab';
 import { circle, ellipse, path, rect, svg } from './gen/svg';
 import { embed, text, thumb, thumbFile } from './gen/thumbs';
-import { wav } from './gen/wav';
+import { melodyLoop } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
 /** A comic panel, and the comic of four (two rows of two, 20 px apart). */
@@ -643,13 +643,7 @@ for (const level of LEVELS) {
     errorInfo: level.errorInfo,
   };
   files.set(`${dir}/LvJson.json`, json(script));
-  files.set(
-    `${bundle}/audio/g7_bgm.wav`,
-    wav(
-      4,
-      level.bgm.map((from, i) => ({ from, start: i * 0.5, seconds: 0.45, gain: 0.2 })),
-    ),
-  );
+  files.set(`${bundle}/audio/g7_bgm.wav`, melodyLoop(level.bgm, 0.2));
   // the strip's four cells, as the comic shows them
   files.set(
     thumbFile(7, level.lv),

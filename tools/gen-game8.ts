@@ -9,7 +9,7 @@ import { INK, solid } from './gen/pictures';
 import { type Json, prefabJson as json, labelComp, spriteComp as sprite } from './gen/prefab';
 import { circle, ellipse, path, rect, svg, topDown } from './gen/svg';
 import { embed, thumb, thumbFile } from './gen/thumbs';
-import { type Tone, wav } from './gen/wav';
+import { melodyLoop, type Tone, wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
 const CARD_W = 130;
@@ -395,18 +395,7 @@ for (const level of LEVELS) {
     `${bundle}/audio/daojishi.wav`,
     wav(0.2, [{ from: 1200, start: 0, seconds: 0.2, gain: 0.6, edge: 0.2 }]),
   );
-  files.set(
-    `${bundle}/audio/g8_bgm.wav`,
-    wav(
-      4,
-      level.bgm.map((from, i) => ({
-        from,
-        start: i * 0.5,
-        seconds: 0.45,
-        gain: 0.25,
-      })),
-    ),
-  );
+  files.set(`${bundle}/audio/g8_bgm.wav`, melodyLoop(level.bgm, 0.25));
 
   // two cards face up beside two face down, as the preview ends
   const [k1, k2] = level.kinds;

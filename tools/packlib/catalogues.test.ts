@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -107,7 +107,20 @@ describe('catalogue check', () => {
     expect(fault(root).file).toBe('assets/main/LvInfoJson_dapple.json');
   });
 
-  it('keeps the shipped catalogues to levels that exist', () => {
-    expect(() => packAll(join(import.meta.dirname, '../../assets'))).not.toThrow();
+  it('keeps the shipped catalogues to levels that exist, each with its hint and answer', () => {
+    const root = join(import.meta.dirname, '../../assets');
+    expect(() => packAll(root)).not.toThrow();
+    const lists = readdirSync(join(root, 'main')).filter((f) => /^LvInfoJson_.+\.json$/.test(f));
+    const entries = lists.flatMap(
+      (f) =>
+        JSON.parse(readFileSync(join(root, 'main', f), 'utf8')) as {
+          name: string;
+          tipInfo: string;
+          keyInfo: string[];
+        }[],
+    );
+    expect(entries.length).toBeGreaterThanOrEqual(18);
+    const unanswered = entries.filter((e) => !e.tipInfo || !e.keyInfo.some((k) => k.trim() !== ''));
+    expect(unanswered.map((e) => e.name)).toEqual([]);
   });
 });
