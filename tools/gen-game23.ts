@@ -137,8 +137,9 @@ const prefab = {
       ],
     },
     {
+      // high enough that the main scene's hint button in the corner stays clear of the answers
       name: 'content',
-      y: -430,
+      y: -380,
       active: false,
       width: 680,
       height: 400,
