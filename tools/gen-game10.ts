@@ -206,7 +206,7 @@ const PLACES = [
   [175, -195],
 ] as const;
 /** The speech bubble: one row of at most 11 characters at 24 px. */
-const BUBBLE = { w: 300, h: 90 } as const;
+const BUBBLE = { w: 300, h: 80 } as const;
 const LINE_SIZE = 24;
 const SAY_SECONDS = 2.2;
 
@@ -332,11 +332,12 @@ function writeLevel(level: UndercoverLevel): void {
         {
           name: `qiPao_${i + 1}`,
           active: false,
-          y: CHAR_H / 2 - 5,
+          // over the hair, clear of the face and of the reveal button above the top row
+          y: CHAR_H / 2 - 25,
           width: w,
           height: h,
           components: [spriteComp(`${LV}/g10_bubble`)],
-          children: [labNode('lab', '', LINE_SIZE, w - 24, 50, { y: 9 })],
+          children: [labNode('lab', '', LINE_SIZE, w - 24, 44, { y: 9 })],
         },
       ],
     };
