@@ -125,8 +125,9 @@ const prefab = {
       components: [label('', 40, { overflow: 'shrink' })],
     },
     {
+      // over the window of the scene, clear of the faces
       name: 'tipLabNode',
-      y: 160,
+      y: 250,
       opacity: 0,
       width: TIP_W,
       height: 64,
