@@ -9,6 +9,7 @@ import { checkNodeTree, eachComponent } from '../../src/engine/assets/treeData';
 import type { AssetEntry, AssetMeta, AssetRef, BundleIndex, NodeData } from '../../src/engine/assets/types';
 import type { Component } from '../../src/engine/core/Component';
 import { getComponentClass } from '../../src/engine/core/registry';
+import { checkCatalogues } from './catalogues';
 import { audioDuration, imageSize } from './media';
 
 /** The first fault of a pack run: the file and the JSON path inside it. */
@@ -30,6 +31,11 @@ export interface PackResult {
   bundles: Map<string, BundleIndex>;
   /** Non-fatal notes (an unknown component property, a sound without a duration). */
   warnings: string[];
+}
+
+export interface PackOptions {
+  /** Check the level catalogues against the bundles (default true; test roots may list missing levels). */
+  catalogues?: boolean;
 }
 
 interface Scanned {
@@ -191,10 +197,11 @@ function noteUnknownProps(tree: NodeData, shown: string, warnings: string[]): vo
 /**
  * Writes `<bundle>/index.json` for every bundle folder under root and checks
  * the content: JSON syntax, picture sizes, prefab and scene trees (component
- * types, $node, $comp and $asset references), frames of clips and skeletons.
+ * types, $node, $comp and $asset references), frames of clips and skeletons, and
+ * that every catalogue entry names a bundle and a template prefab that exist.
  * Throws a PackError at the first fault; no index is written then.
  */
-export function packAll(root: string): PackResult {
+export function packAll(root: string, opts: PackOptions = {}): PackResult {
   const warnings: string[] = [];
   const bundles = new Map<string, BundleIndex>();
   if (!existsSync(root)) return { bundles, warnings };
@@ -207,6 +214,8 @@ export function packAll(root: string): PackResult {
     bundles.set(name, s.index);
   }
   for (const s of scanned) checkBundle(root, s, bundles, warnings);
+  if (opts.catalogues !== false)
+    checkCatalogues(root, bundles, (file, at, reason) => new PackError(file, at, reason));
   for (const s of scanned) {
     const file = join(s.dir, 'index.json');
     const text = `${JSON.stringify(s.index)}\n`;
