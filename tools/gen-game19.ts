@@ -10,6 +10,7 @@ import { writeGenerated } from './gen/output';
 import { backdrop, INK, pillButton, SCREEN, solid } from './gen/pictures';
 import { compRef, type Json, nodeRef, prefabJson, spriteComp } from './gen/prefab';
 import { circle, n, path, rect, svg } from './gen/svg';
+import { embed, thumb, thumbFile } from './gen/thumbs';
 import { type Tone, wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
@@ -173,6 +174,23 @@ function joker(big: boolean): string {
 }
 const corner = (card: string, colour: string) =>
   svg(40, 44, [], [text(20, 23, card, card === '10' ? 26 : 32, colour, ' letter-spacing="-2"')]);
+const joker_ = (big: boolean) => joker(big);
+/** A card face with its corner number drawn in, for thumbnails. */
+function faceWithCorner(id: number, flower: number): string {
+  const row = CardConfig.find((r) => r.id === id)!;
+  const colour = flower <= 2 ? RED : BLACK;
+  return svg(
+    CARD.w,
+    CARD.h,
+    [],
+    [
+      ...blank(),
+      suit(flower, 20, 66, 10),
+      suit(flower, 60, 76, 22),
+      text(20, 24, row.card, row.card === '10' ? 24 : 30, colour),
+    ],
+  );
+}
 const faces = CardConfig.filter((r) => r.id <= 13 || r.id === 2).map((r) => r.card);
 
 /** Everything a card-table bundle holds besides its level data. */
@@ -351,6 +369,19 @@ const LEVELS = [
 for (const level of LEVELS) {
   const bundle = `game19_Lv${level.lv}`;
   tableAssets(bundle);
+  // the thumbnail: the player's hand fanned out on the felt
+  const hand = dealt(level.self).slice(0, 5);
+  files.set(
+    thumbFile(19, level.lv),
+    thumb(
+      hand.map((c, i) => {
+        const joker = c.id >= 14;
+        const pic = joker ? joker_(c.id === 15) : faceWithCorner(c.id, c.flower);
+        return embed(pic, 20 + i * 44, 30, 100, 140, `c${i}`);
+      }),
+      '#2d6a4f',
+    ),
+  );
   files.set(
     `${bundle}/LvJson_${level.lv}.json`,
     json({

@@ -8,6 +8,7 @@ import { writeGenerated } from './gen/output';
 import { backdrop, INK, SCREEN, solid } from './gen/pictures';
 import { compRef, type Json, nodeRef, prefabJson, spriteComp } from './gen/prefab';
 import { rect, svg } from './gen/svg';
+import { thumb, thumbFile, text as thumbText } from './gen/thumbs';
 import { type Tone, wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
@@ -221,6 +222,17 @@ const GRIDS: Grid[] = [
 
 for (const g of GRIDS) {
   const B = `game${g.t}_Lv${g.lv}`;
+  const cellsShown = g.rows
+    .slice(0, 3)
+    .flatMap((row, i) =>
+      row
+        .slice(0, 5)
+        .flatMap((c, j) => [
+          rect(14 + j * 47, 14 + i * 52, 42, 46, 8, { fill: '#ffffff', stroke: '#adb5bd', strokeWidth: 2 }),
+          thumbText(35 + j * 47, 37 + i * 52, c.slice(0, 1), 26),
+        ]),
+    );
+  files.set(thumbFile(g.t, g.lv), thumb(cellsShown, g.t === 3 ? '#caf0f8' : '#fde2e4'));
   files.set(`${B}/键盘.wav`, keyClick);
   const winInfo = g.answers.map((info, i) => {
     const clip = `g${g.t}_word_${i + 1}`;

@@ -8,6 +8,7 @@ import { writeGenerated } from './gen/output';
 import { backdrop, dialogBox, INK, pillButton, SCREEN, solid } from './gen/pictures';
 import { compRef, type Json, nodeRef, prefabJson, spriteComp } from './gen/prefab';
 import { circle, ellipse, path, rect, svg } from './gen/svg';
+import { embed, thumb, thumbFile } from './gen/thumbs';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
 const files = new Map<string, string | Buffer>();
@@ -377,6 +378,7 @@ function writeCase(c: Case): void {
   const B = `game9_Lv${c.lv}`;
   const L = `${B}/level_${c.lv}`;
   files.set(`${L}/g9_room.svg`, c.room);
+  files.set(thumbFile(9, c.lv), thumb([embed(c.room, 0, -10, 260, 229, 'r')]));
   files.set(`${B}/wupinkuang_1.svg`, files.get(`${T}/wupinkuang_1.svg`)!);
   const children: Json[] = [pic('room', `level_${c.lv}/g9_room`, 0, 0, SCENE.w, SCENE.h)];
   for (const p of c.people) {
