@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { CardConfig } from '../src/script/item/GameLevel/Game_19/cards/CardInfo';
 import { writeGenerated } from './gen/output';
 import { backdrop, INK, pillButton, SCREEN, solid } from './gen/pictures';
-import { compRef, type Json, nodeRef, prefabJson, spriteComp } from './gen/prefab';
+import { compRef, type Json, labelComp, levelCovers, nodeRef, prefabJson, spriteComp } from './gen/prefab';
 import { circle, n, path, rect, svg } from './gen/svg';
 import { embed, thumb, thumbFile } from './gen/thumbs';
 import { type Tone, wav } from './gen/wav';
@@ -17,16 +17,6 @@ const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
 const files = new Map<string, string | Buffer>();
 const json = (x: unknown): string => `${JSON.stringify(x, null, 2)}\n`;
 const FONT = 'font-family="PingFang SC, Microsoft YaHei, Noto Sans CJK SC, sans-serif" font-weight="bold"';
-
-const label = (text: string, fontSize: number, extra: Json = {}): Json => ({
-  type: 'Label',
-  string: text,
-  fontSize,
-  lineHeight: fontSize + 8,
-  horizontalAlign: 'center',
-  verticalAlign: 'center',
-  ...extra,
-});
 
 function text(x: number, y: number, s: string, size: number, fill: string, extra = ''): string {
   return `<text x="${n(x)}" y="${n(y)}" font-size="${n(size)}" fill="${fill}" text-anchor="middle" dominant-baseline="central" ${FONT}${extra}>${s}</text>`;
@@ -61,7 +51,9 @@ const button = (name: string, caption: string, x: number, pic: string): Json => 
   width: BTN.w,
   height: BTN.h,
   components: [spriteComp(`game19/${pic}`), { type: 'Button', transition: 'scale', zoomScale: 0.95 }],
-  children: [{ name: 'lab', width: BTN.w - 30, height: 50, color: INK, components: [label(caption, 34)] }],
+  children: [
+    { name: 'lab', width: BTN.w - 30, height: 50, color: INK, components: [labelComp(caption, 34)] },
+  ],
 });
 
 const template = {
@@ -95,7 +87,7 @@ const template = {
           width: 660,
           height: 96,
           color: '#ffffff',
-          components: [label('', 38, { overflow: 'shrink', enableWrapText: true })],
+          components: [labelComp('', 38, { overflow: 'shrink', enableWrapText: true })],
         },
       ],
     },
@@ -118,21 +110,7 @@ const template = {
         },
       ],
     },
-    {
-      name: 'blockPanel',
-      zIndex: 20,
-      width: SCREEN.w,
-      height: SCREEN.h,
-      components: [spriteComp('game19/g19_block')],
-    },
-    {
-      name: 'noClickNode',
-      active: false,
-      zIndex: 20,
-      width: SCREEN.w,
-      height: SCREEN.h,
-      components: [{ type: 'BlockInputEvents' }],
-    },
+    ...levelCovers('game19/g19_block'),
   ],
 };
 files.set('LevelPre/LevelPre_19.prefab.json', prefabJson(template));
@@ -264,7 +242,9 @@ function tableAssets(bundle: string): void {
     width: 160,
     height: 56,
     components: [spriteComp('g19_seat')],
-    children: [{ name: 'lab', width: 150, height: 44, color: '#ffffff', components: [label(caption, 28)] }],
+    children: [
+      { name: 'lab', width: 150, height: 44, color: '#ffffff', components: [labelComp(caption, 28)] },
+    ],
   });
   const handArea = (name: string, y: number): Json => ({
     name,

@@ -6,7 +6,7 @@
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
 import { backdrop, INK, SCREEN, solid } from './gen/pictures';
-import { compRef, type Json, nodeRef, prefabJson, spriteComp } from './gen/prefab';
+import { compRef, type Json, labelComp, levelCovers, nodeRef, prefabJson, spriteComp } from './gen/prefab';
 import { rect, svg } from './gen/svg';
 import { thumb, thumbFile, text as thumbText } from './gen/thumbs';
 import { type Tone, wav } from './gen/wav';
@@ -14,16 +14,6 @@ import { type Tone, wav } from './gen/wav';
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
 const files = new Map<string, string | Buffer>();
 const json = (x: unknown): string => `${JSON.stringify(x, null, 2)}\n`;
-
-const label = (text: string, fontSize: number, extra: Json = {}): Json => ({
-  type: 'Label',
-  string: text,
-  fontSize,
-  lineHeight: fontSize + 8,
-  horizontalAlign: 'center',
-  verticalAlign: 'center',
-  ...extra,
-});
 
 // ---- template pictures and prefabs ------------------------------------------------------
 
@@ -72,7 +62,7 @@ for (const t of [3, 4]) {
         width: 540,
         height: 70,
         color: INK,
-        components: [label('', 40, { overflow: 'shrink', enableWrapText: true })],
+        components: [labelComp('', 40, { overflow: 'shrink', enableWrapText: true })],
       },
       {
         name: 'clock',
@@ -81,7 +71,7 @@ for (const t of [3, 4]) {
         height: 70,
         components: [spriteComp(`game${t}/g${t}_clock`)],
         children: [
-          { name: 'timeLab', width: 180, height: 56, color: '#e63946', components: [label('02:00', 40)] },
+          { name: 'timeLab', width: 180, height: 56, color: '#e63946', components: [labelComp('02:00', 40)] },
         ],
       },
       {
@@ -104,7 +94,7 @@ for (const t of [3, 4]) {
             ],
             children: [
               { name: 'btnBg', width: 94, height: 94, components: [spriteComp(`game${t}/g${t}_cell`)] },
-              { name: 'btnLab', width: 94, height: 94, color: INK, components: [label('', 60)] },
+              { name: 'btnLab', width: 94, height: 94, color: INK, components: [labelComp('', 60)] },
             ],
           },
         ],
@@ -119,24 +109,10 @@ for (const t of [3, 4]) {
           { type: 'Button', transition: 'scale', zoomScale: 0.95 },
         ],
         children: [
-          { name: 'lab', width: 200, height: 50, color: '#ffffff', components: [label('加时60秒', 30)] },
+          { name: 'lab', width: 200, height: 50, color: '#ffffff', components: [labelComp('加时60秒', 30)] },
         ],
       },
-      {
-        name: 'blockPanel',
-        zIndex: 20,
-        width: SCREEN.w,
-        height: SCREEN.h,
-        components: [spriteComp(`game${t}/g${t}_block`)],
-      },
-      {
-        name: 'noClickNode',
-        active: false,
-        zIndex: 20,
-        width: SCREEN.w,
-        height: SCREEN.h,
-        components: [{ type: 'BlockInputEvents' }],
-      },
+      ...levelCovers(`game${t}/g${t}_block`),
     ],
   };
   files.set(`LevelPre/LevelPre_${t}.prefab.json`, prefabJson(prefab));

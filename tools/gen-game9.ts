@@ -6,7 +6,7 @@
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
 import { backdrop, dialogBox, INK, pillButton, SCREEN, solid } from './gen/pictures';
-import { compRef, type Json, nodeRef, prefabJson, spriteComp } from './gen/prefab';
+import { compRef, type Json, levelCovers, nodeRef, prefabJson, spriteComp } from './gen/prefab';
 import { circle, ellipse, path, rect, svg } from './gen/svg';
 import { embed, thumb, thumbFile } from './gen/thumbs';
 
@@ -271,15 +271,7 @@ const template = {
         },
       ],
     },
-    pic('blockPanel', 'game9/g9_block', 0, 0, SCREEN.w, SCREEN.h, { zIndex: 20 }),
-    {
-      name: 'noClickNode',
-      active: false,
-      zIndex: 20,
-      width: SCREEN.w,
-      height: SCREEN.h,
-      components: [{ type: 'BlockInputEvents' }],
-    },
+    ...levelCovers('game9/g9_block'),
   ],
 };
 files.set('LevelPre/LevelPre_9.prefab.json', prefabJson(template));
