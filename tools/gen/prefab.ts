@@ -128,7 +128,15 @@ export const placed = (name: string, x: number, y: number, w: number, h: number,
 });
 
 /** A placed node showing the picture `asset`; components in `extra.components` come after its sprite. */
-export function picNode(name: string, asset: string, x: number, y: number, w: number, h: number, extra: Json = {}): Json {
+export function picNode(
+  name: string,
+  asset: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  extra: Json = {},
+): Json {
   return placed(name, x, y, w, h, {
     ...extra,
     components: [spriteComp(asset), ...((extra.components as Json[] | undefined) ?? [])],
