@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { cssFontFamily, fontFamilies } from './fonts';
 
-describe('label fonts', () => {
-  it('a caller quoting the family list in place (as Pixi does) leaves the canvas font string valid', () => {
-    const before = cssFontFamily('Arial');
-    const list = fontFamilies('Arial');
-    for (let i = 0; i < list.length; i++) list[i] = `"${list[i]}"`;
-    expect(cssFontFamily('Arial')).toBe(before);
-    expect(before).toMatch(/^"Arial", "Noto Sans CJK SC", .*sans-serif$/);
+describe('label font families', () => {
+  it('hands out a list the caller may change (the text style quotes its names in place)', () => {
+    const first = fontFamilies('Arial');
+    first.forEach((f, i) => {
+      first[i] = `"${f}"`;
+    });
     expect(fontFamilies('Arial')[0]).toBe('Arial');
+    expect(cssFontFamily('Arial')).toMatch(/^"Arial", "Noto Sans CJK SC", .*sans-serif$/);
   });
 });

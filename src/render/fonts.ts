@@ -12,16 +12,8 @@ export const CJK_FONT_STACK = [
 
 const cache = new Map<string, string[]>();
 
-/**
- * The family list a label draws with: its own family first, then the CJK stack.
- * A fresh copy each call: Pixi quotes the names of a style's list in place, which
- * would corrupt the cached one (and with it every canvas font string made from it).
- */
+/** The family list a label draws with: its own family first, then the CJK stack. */
 export function fontFamilies(family: string): string[] {
-  return [...familyList(family)];
-}
-
-function familyList(family: string): readonly string[] {
   let list = cache.get(family);
   if (!list) {
     const own = family
@@ -31,12 +23,13 @@ function familyList(family: string): readonly string[] {
     list = [...own, ...CJK_FONT_STACK.filter((f) => !own.includes(f))];
     cache.set(family, list);
   }
-  return list;
+  // a copy: Pixi's text style quotes the names of the list it is given, in place
+  return [...list];
 }
 
 /** The same list as a CSS font-family value. */
 export function cssFontFamily(family: string): string {
-  return familyList(family)
+  return fontFamilies(family)
     .map((f) => (f === 'sans-serif' || f === 'serif' || f === 'monospace' ? f : `"${f}"`))
     .join(', ');
 }
