@@ -35,8 +35,12 @@ const CATEGORY_LIST = 'Canvas/PatternUI/viewNode/ScrollView';
 const LEVEL_PAGES = 'Canvas/LevelUI/viewNode/ScrollView/content';
 const LEVEL = 'Canvas/LevelPre_8';
 const MEMORY_NAME = '翻牌记忆';
-/** The memory-card category is the ninth tile of the chooser. */
-const MEMORY_TILE = 8;
+/** The chooser's tiles follow the catalogue: the memory cards are in the "脑洞系列" category (9). */
+const MEMORY_TILE = (
+  JSON.parse(readFileSync(new URL('../assets/main/PatternInfos.json', import.meta.url), 'utf8')) as {
+    type: number;
+  }[]
+).findIndex((p) => p.type === 9);
 
 /** The top and bottom colours of a backdrop picture: its gradient's end stops, else its first fill. */
 function edgeColours(asset: string): [Rgb, Rgb] {
