@@ -75,17 +75,24 @@ describe('TemplateClock', () => {
     expect(clock.timeTw).toBeNull();
   });
 
-  it('guarded stop ignores the hint dialog after a win; the quick form stops in any state', () => {
+  it('a tick after play ended stops the clock quietly: no count, no warning, no time-up; the quick form stops at once', () => {
+    const open = vi.spyOn(UIManager, 'OpenUI').mockReturnValue(undefined);
+    open.mockClear();
     for (const quickStop of [false, true]) {
-      const { clock } = makeClock({ quickStop, startSeconds: 60 });
+      const { clock } = makeClock({ quickStop, startSeconds: 3 });
       GameCtrl._ins.gameState = GameState.Start;
       clock.startTime();
       GameCtrl._ins.gameState = GameState.Over;
+      // the guarded form ignores the hint dialog once play is over
       EventManager.dispachEvent(EventData.OPEN_TIP_UI, true);
+      t.h.advance(4.05);
+      expect(clock.timeNum).toBe(3);
+      GameCtrl._ins.gameState = GameState.Start;
       t.h.advance(2.05);
-      expect(clock.timeNum).toBe(quickStop ? 60 : 58);
-      clock.timeTw!.stop();
+      expect(clock.timeNum).toBe(3);
     }
+    expect(recordedAudio({ clip: 'daojishi' })).toHaveLength(0);
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('the time button restarts the tick: a full second before the next one', () => {
