@@ -301,7 +301,7 @@ function isRecord(x: unknown): x is Record<string, unknown> {
  * whose required field is broken, is logged and gives null; a broken optional field is
  * logged and left out, and the rest of the record is kept.
  */
-function parseLoose<T>(
+export function parseLoose<T>(
   schema: v.GenericSchema<unknown, T>,
   required: readonly string[],
   data: unknown,
@@ -340,7 +340,11 @@ function parseLoose<T>(
 }
 
 /** Checks a list of records; anything but a list is logged and gives []. */
-function parseList<T>(data: unknown, what: string, parse: (x: unknown, what: string) => T | null): T[] {
+export function parseList<T>(
+  data: unknown,
+  what: string,
+  parse: (x: unknown, what: string) => T | null,
+): T[] {
   if (!Array.isArray(data)) {
     console.warn(`数据格式错误: ${what} 不是列表`);
     return [];
