@@ -529,7 +529,7 @@ const sceneRoot = (lv: number, bgFile: string | null, children: Json[]) => ({
         { type: 'moveBy', node: '右门', value: { x: 150, y: 0 }, time: 0.4 },
         show('小姐姐'),
         say('门开了！谢谢你救我出来！', 1.2),
-        { type: 'delay', time: 1 },
+        { type: 'delay', value: 1 },
         word('updateWin'),
       ]),
     ],
@@ -717,7 +717,7 @@ const sceneRoot = (lv: number, bgFile: string | null, children: Json[]) => ({
         word('storyTitle_1'),
         word('tip_绳子系牢了！'),
         word('finishPage_1'),
-        { type: 'delay', time: 0.6 },
+        { type: 'delay', value: 0.6 },
         word('nextPage'),
       ]),
       script('add_扔圈', [
@@ -736,8 +736,8 @@ const sceneRoot = (lv: number, bgFile: string | null, children: Json[]) => ({
       script('绳子直接扔', [word('tip_绳子一头得先系在岸上！')]),
       script('先系绳', [word('tip_先把绳子系在木桩上吧')]),
       script('树枝太短', [word('tip_树枝太短了，够不着！')]),
-      script('winGame', [say('得救了！谢谢你！', 1.2), { type: 'delay', time: 1.2 }, { type: 'win' }]),
-      script('overGame', [say('小姐姐还在水里挣扎……', 1.5), { type: 'delay', time: 1.5 }, { type: 'over' }]),
+      script('winGame', [say('得救了！谢谢你！', 1.2), { type: 'delay', value: 1.2 }, { type: 'win' }]),
+      script('overGame', [say('小姐姐还在水里挣扎……', 1.5), { type: 'delay', value: 1.5 }, { type: 'over' }]),
     ],
   };
   files.set(`${L}/LvJson.json`, json(lvJson));
@@ -913,12 +913,12 @@ const sceneRoot = (lv: number, bgFile: string | null, children: Json[]) => ({
       script('add_到家', [
         { type: 'moveTo', node: '小姐姐', value: '家门', time: 0.8 },
         sayVoice('到家啦！谢谢你送我回来！', 'g14_l6_home'),
-        { type: 'delay', time: 0.6 },
+        { type: 'delay', value: 0.6 },
         word('updateWin'),
       ]),
       script('overGame', [
         say('天黑路远，小姐姐彻底迷路了……', 1.5),
-        { type: 'delay', time: 1.5 },
+        { type: 'delay', value: 1.5 },
         { type: 'over' },
       ]),
     ],

@@ -390,18 +390,10 @@ export class LevelPre_14 extends LevelBase implements Item14Host {
     return this.huaNode?.getChildByName(`bg_${n}`) ?? null;
   }
 
+  // each arrow shows exactly when there is a page on its side, also after a jump by "nextPage"
   private updatePageBtns(): void {
-    const l = this.btnLeft;
-    const r = this.btnRight;
-    if (this.currPage <= 1) {
-      if (l) l.active = false;
-      if (r && this.maxPage <= 1) r.active = false;
-    } else if (this.currPage >= this.maxPage) {
-      if (r) r.active = false;
-    } else {
-      if (l) l.active = true;
-      if (r) r.active = true;
-    }
+    if (this.btnLeft) this.btnLeft.active = this.currPage > 1;
+    if (this.btnRight) this.btnRight.active = this.currPage < this.maxPage;
   }
 
   // ---- commands ------------------------------------------------------------------------------
@@ -467,6 +459,7 @@ export class LevelPre_14 extends LevelBase implements Item14Host {
       },
       {
         word: 'showAchieve',
+        argAfter: 'showAchieve_',
         run: withInt((id) => {
           const done = this.getDownItemForID(id)?.getChildByName('wancheng');
           if (done) done.active = true;
@@ -474,6 +467,7 @@ export class LevelPre_14 extends LevelBase implements Item14Host {
       },
       {
         word: 'finishPage',
+        argAfter: 'finishPage_',
         run: withInt((p) => {
           if (!this.finishPages.includes(p)) this.finishPages.push(p);
         }),
@@ -481,6 +475,7 @@ export class LevelPre_14 extends LevelBase implements Item14Host {
       { word: 'nextPage', run: () => this.nextPage() },
       {
         word: 'storyTitle',
+        argAfter: 'storyTitle_',
         run: withInt((i) => {
           const line = this.data?.storyTitle?.[i];
           if (this.storyLab && line !== undefined) this.storyLab.string = line;

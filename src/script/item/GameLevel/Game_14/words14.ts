@@ -3,6 +3,8 @@ export interface CommandWord {
   word: string;
   /** The whole command must be the word; otherwise the command need only contain it. */
   exact?: boolean;
+  /** The argument follows this text instead of the word (a word tested without its "_"). */
+  argAfter?: string;
   /** Acts on the argument; returning true stops testing the later words. */
   run(arg: string): boolean | undefined | void;
 }
@@ -25,6 +27,6 @@ export function intArg(arg: string): number | null {
 export function runWords(text: string, table: readonly CommandWord[]): void {
   for (const w of table) {
     const hit = w.exact ? text === w.word : text.includes(w.word);
-    if (hit && w.run(w.exact ? '' : wordArg(text, w.word)) === true) return;
+    if (hit && w.run(w.exact ? '' : wordArg(text, w.argAfter ?? w.word)) === true) return;
   }
 }

@@ -4,6 +4,7 @@ import type { Harness } from '../../../../../testing/Harness';
 import { centreOf, move, type Pt, press, release } from '../../../../../testing/touch';
 import type { bootToMainGame } from '../../../../boot/testBoot';
 import { GameCtrl } from '../../../../ctrl/GameCtrl';
+import { UIManager } from '../../../../manager/UIManager';
 import { GameModel } from '../../../../model/GameModel';
 import type { LvInfo } from '../../../../model/LvInfo';
 import { bootToLevelRoad } from '../../__fixtures__/templateKit';
@@ -31,8 +32,9 @@ export function openLevel14(
   stepUntil(() => LevelBase.findRunning() instanceof LevelPre_14, 'item-bar level');
   const level = LevelBase.findRunning() as LevelPre_14;
   stepUntil(() => level.huaNode !== null, 'scene');
-  // the bar pictures arrive a frame later, the cover fades for 0.5 s
-  h.advance(0.6);
+  // the loading overlay closes 0.5 s after the level is added and fades for 0.2 s
+  stepUntil(() => !UIManager.UIDic.has('LoadGameUI'), 'loading overlay closed');
+  h.advance(0.3);
   return level;
 }
 
