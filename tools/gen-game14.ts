@@ -13,6 +13,8 @@ import { type Tone, wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
 const files = new Map<string, string | Buffer>();
+/** The scene's size: the frame of the level at the design width. */
+const SCENE = { w: 750, h: 740 } as const;
 
 const label = (text: string, fontSize: number, extra: Json = {}): Json => ({
   type: 'Label',
@@ -148,13 +150,13 @@ const downItem = node('downItem', 0, 0, 150, 150, {
   active: false,
   children: [
     spr('Bg', 'g14_slot', 0, 0, 150, 150),
-    node('itemBg', 0, 6, 120, 120, {
+    node('itemBg', 0, 14, 106, 106, {
       opacity: 70,
       color: '#6c757d',
       components: [{ type: 'Sprite', sizeMode: 'custom' }],
     }),
-    node('itemSpr', 0, 6, 120, 120, { components: [{ type: 'Sprite', sizeMode: 'custom' }] }),
-    node('itemLab', 0, -56, 140, 34, { active: false, color: INK, components: [label('', 24)] }),
+    node('itemSpr', 0, 14, 106, 106, { components: [{ type: 'Sprite', sizeMode: 'custom' }] }),
+    node('itemLab', 0, -57, 140, 32, { active: false, color: INK, components: [label('', 24)] }),
     spr('wancheng', 'g14_done', 50, 50, 50, 50, { active: false }),
   ],
 });
@@ -189,33 +191,32 @@ const prefab = {
   ],
   children: [
     spr('bg', 'g14_bg', 0, 0, 750, 1600),
-    text('titleLab', '', 0, 560, 400, 80, 36),
-    spr('storyNode', 'g14_story', 0, 470, 640, 76, {
+    text('titleLab', '', 0, 590, 400, 80, 36),
+    spr('storyNode', 'g14_story', 0, 515, 640, 76, {
       active: false,
       children: [text('storyLab', '', 0, 0, 600, 64, 26)],
     }),
-    text('stepTiLab', '剩余错误次数:', -210, 400, 220, 44, 26, '#e63946'),
-    text('stepLab', '10', -70, 400, 60, 44, 32, '#e63946'),
-    button('stepBtn', 'g14_btnGreen', -210, 400, 0, 0, ''),
-    node('clock', 0, 0, 0, 0),
-    text('timeLab', '120', 150, 400, 120, 48, 40, '#e63946'),
-    button('timeBtn', 'g14_btnOrange', 270, 400, 150, 60, '加时'),
-    spr('maskBg', 'g14_frame', 0, 0, 720, 840),
-    node('maskNode', 0, 0, 700, 820, { components: [{ type: 'Mask' }] }),
-    spr('btnLeft', 'g14_arrow', -325, 0, 56, 90, {
+    text('stepTiLab', '剩余错误次数:', -230, 452, 200, 44, 26, '#e63946'),
+    text('stepLab', '10', -100, 452, 60, 44, 32, '#e63946'),
+    button('stepBtn', 'g14_btnGreen', -10, 452, 110, 52, '+2次'),
+    text('timeLab', '120', 140, 452, 120, 48, 40, '#e63946'),
+    button('timeBtn', 'g14_btnOrange', 265, 452, 130, 56, '加时'),
+    spr('maskBg', 'g14_frame', 0, 40, 720, 760),
+    node('maskNode', 0, 40, 700, 740, { components: [{ type: 'Mask' }] }),
+    spr('btnLeft', 'g14_arrow', -325, 40, 56, 90, {
       active: false,
       components: [{ type: 'Button', transition: 'scale', zoomScale: 0.9 }],
     }),
-    spr('btnRight', 'g14_arrow', 325, 0, 56, 90, {
+    spr('btnRight', 'g14_arrow', 325, 40, 56, 90, {
       active: false,
       scaleX: -1,
       components: [{ type: 'Button', transition: 'scale', zoomScale: 0.9 }],
     }),
-    spr('tipNode', 'g14_panel', 0, -320, 640, 130, {
+    spr('tipNode', 'g14_panel', 0, -250, 640, 130, {
       opacity: 0,
       children: [text('tipLab', '', 0, 0, 600, 110, 28, '#ffffff')],
     }),
-    spr('downBar', 'g14_bar', 0, -525, 720, 200, {
+    spr('downBar', 'g14_bar', 0, -440, 720, 200, {
       children: [
         node('downContent', 0, 0, 670, 170, {
           components: [
@@ -224,7 +225,7 @@ const prefab = {
         }),
       ],
     }),
-    button('TjNode', 'g14_btnOrange', 0, -690, 240, 84, '提交', { active: false }),
+    button('TjNode', 'g14_btnOrange', 0, -620, 240, 84, '提交', { active: false }),
     node('viewBg', 0, 0, 750, 1334),
     node('gameUI', 0, 0, 750, 1334),
     node('tipLabNode', 0, 120, 200, 64, {
@@ -247,11 +248,6 @@ const prefab = {
     node('noClickNode', 0, 0, 750, 1600, { active: false, components: [{ type: 'BlockInputEvents' }] }),
   ],
 };
-// the clock's spacer keeps the top row readable in the editor tree only
-(prefab.children as Json[]).splice(
-  (prefab.children as Json[]).findIndex((c) => c.name === 'clock'),
-  1,
-);
 files.set('LevelPre/LevelPre_14.prefab.json', json(prefab));
 
 // ---- shared pieces of the levels -------------------------------------------------------
@@ -328,31 +324,13 @@ const SOUNDS = {
   correctAudio: { resUrl: 'g14_ok', value: 0.8 },
   errorAudio: { resUrl: 'g14_err', value: 0.8 },
 };
-const scenePic = (
-  name: string,
-  bundle: string,
-  lv: number,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  extra: Json = {},
-) =>
-  node(name, x, y, w, h, {
-    ...extra,
-    components: [
-      sprite(`level_${lv}/${name === 'huaPre' ? 'scene' : name}`),
-      ...((extra.components as Json[]) ?? []),
-    ],
-  });
-void scenePic;
 const pic = (lv: number, file: string) => sprite(`level_${lv}/${file}`);
 
-/** The scene prefab's root: a pannable, zoomable picture of 700 x 820. */
+/** The scene prefab's root: a pannable, zoomable picture as large as the level's frame. */
 const sceneRoot = (lv: number, bgFile: string | null, children: Json[]) => ({
   name: 'huaPre',
-  width: 700,
-  height: 820,
+  width: SCENE.w,
+  height: SCENE.h,
   components: [...(bgFile ? [pic(lv, bgFile)] : []), { type: 'TouchScale', maxScale: 2 }],
   children,
 });
@@ -475,7 +453,7 @@ const sceneRoot = (lv: number, bgFile: string | null, children: Json[]) => ({
   levelSounds(B, [330, 392, 440, 392, 330, 294, 330, 392]);
   files.set(`${B}/audio/g14_l1_call.wav`, voice(12, 520));
   const hua = sceneRoot(1, 'g14_l1_hall', [
-    node('楼层', 0, 366, 150, 40, { color: '#ff5d5d', components: [label('故障', 28)] }),
+    node('楼层', 0, 324, 150, 40, { color: '#ff5d5d', components: [label('故障', 28)] }),
     node('电梯门', 0, 45, 360, 540, {
       components: [pic(1, 'g14_l1_inside')],
       children: [
@@ -655,20 +633,20 @@ const sceneRoot = (lv: number, bgFile: string | null, children: Json[]) => ({
   levelSounds(B, [392, 440, 494, 587, 494, 440, 392, 440]);
   files.set(`${B}/audio/g14_l3_help.wav`, voice(8, 600));
   const hua = sceneRoot(3, null, [
-    node('bg_1', 0, 0, 700, 820, {
+    node('bg_1', 0, 0, SCENE.w, SCENE.h, {
       components: [pic(3, 'g14_l3_shore')],
       children: [
-        text('岸边', '岸边', -260, 360, 140, 50, 32),
+        text('岸边', '岸边', -280, 320, 140, 50, 32),
         node('木桩', -140, -100, 80, 200, { components: [pic(3, 'g14_l3_post')] }),
         node('绳结', -140, -40, 100, 60, { active: false, components: [pic(3, 'g14_l3_knot')] }),
-        text('远处', '小姐姐在河里 →', 220, 250, 260, 50, 28),
+        text('远处', '小姐姐在河里 →', 200, 120, 260, 50, 28),
       ],
     }),
-    node('bg_2', 0, 0, 700, 820, {
+    node('bg_2', 0, 0, SCENE.w, SCENE.h, {
       active: false,
       components: [pic(3, 'g14_l3_river')],
       children: [
-        text('河面', '河面', -260, 360, 140, 50, 32, '#ffffff'),
+        text('河面', '河面', -280, 320, 140, 50, 32, '#ffffff'),
         node('绳子线', -180, 20, 300, 40, { active: false, components: [pic(3, 'g14_l3_line')] }),
         node('小姐姐', 80, 40, 180, 260, { components: [pic(3, 'g14_girl_swim')] }),
         node('漂浮救生圈', 40, -20, 120, 120, { active: false, components: [pic(3, 'g14_ring')] }),
