@@ -3,9 +3,9 @@ import { recordedAudio } from '../../../../testing/audio';
 import { useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
-import { GameState } from '../../../model/GameState';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
+import { GameState } from '../../../model/GameState';
 import { useTemplateDialogs } from '../__fixtures__/templateKit';
 import { barProp, dragOnto, openLevel14, tap } from './__fixtures__/kit14';
 

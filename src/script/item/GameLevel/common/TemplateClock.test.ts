@@ -9,11 +9,11 @@ import { resetGame } from '../../../boot/testBoot';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
+import { PlatformManager } from '../../../manager/PlatformManager';
 import { UIManager } from '../../../manager/UIManager';
 import { GameState } from '../../../model/GameState';
-import { ResModel } from '../../../model/ResModel';
-import { PlatformManager } from '../../../manager/PlatformManager';
 import { GameType } from '../../../model/GameType';
+import { ResModel } from '../../../model/ResModel';
 import { type ClockOptions, startOnTouch, TemplateClock } from './TemplateClock';
 
 const t = useHarness();
@@ -114,8 +114,16 @@ describe('TemplateClock', () => {
   // the scene-puzzle templates' settings, each case run through the same road
   const TEMPLATES: [string, ClockOptions, { long: boolean; label: string; reports: number }][] = [
     ['14', { startSeconds: 120, labelForm: 'plain' }, { long: true, label: '120', reports: 2 }],
-    ['15', { startSeconds: 90, labelForm: 'plain', bonusUnblocks: false }, { long: true, label: '90', reports: 2 }],
-    ['20', { startSeconds: 90, labelForm: 'plain', tipPause: false, analytics: 'none' }, { long: true, label: '90', reports: 0 }],
+    [
+      '15',
+      { startSeconds: 90, labelForm: 'plain', bonusUnblocks: false },
+      { long: true, label: '90', reports: 2 },
+    ],
+    [
+      '20',
+      { startSeconds: 90, labelForm: 'plain', tipPause: false, analytics: 'none' },
+      { long: true, label: '90', reports: 0 },
+    ],
     ['29', { startSeconds: 120, longTimeVariants: [] }, { long: false, label: '02:00', reports: 2 }],
     ['30', { startSeconds: 120, reportBeforeStop: true }, { long: true, label: '02:00', reports: 2 }],
   ];

@@ -1,5 +1,9 @@
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, statSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Node } from '../../../../../engine/core/Node';
-import { stepUntil } from '../../../../../testing/bundles';
+import { ASSETS_ROOT, stepUntil } from '../../../../../testing/bundles';
 import type { Harness } from '../../../../../testing/Harness';
 import { centreOf, move, type Pt, press, release } from '../../../../../testing/touch';
 import type { bootToMainGame } from '../../../../boot/testBoot';
@@ -24,7 +28,7 @@ export function openLevel14(
 ): LevelPre_14 {
   const main = bootToLevelRoad(h, settings);
   const gc = GameCtrl._ins;
-  const list = gc.getLvInfosForType(14);
+  const list = gc.getLvInfosForType(14) ?? [];
   if (typeof which !== 'number') list.unshift({ ...which, lvIndex: 0 });
   GameModel._ins.selectLvJsons = list;
   const entry = typeof which === 'number' ? list.find((e) => e.lv === which)! : list[0]!;
@@ -68,4 +72,39 @@ export function tap(h: Harness, n: Node): void {
   h.frames(1);
   release(a.x, a.y);
   h.frames(1);
+}
+
+const FIXTURES = fileURLToPath(new URL('./bundles', import.meta.url));
+
+/**
+ * A content root of the real bundles (linked) and the item-bar fixture levels
+ * (copied), so fixture levels open through the real level road; made once per run.
+ */
+export function fixtureRoot14(): string {
+  if (root14) return root14;
+  const root = join(mkdtempSync(join(tmpdir(), 'game14-')), 'assets');
+  mkdirSync(root);
+  for (const name of readdirSync(ASSETS_ROOT)) {
+    if (statSync(join(ASSETS_ROOT, name)).isDirectory())
+      symlinkSync(join(ASSETS_ROOT, name), join(root, name), 'dir');
+  }
+  cpSync(FIXTURES, root, { recursive: true });
+  root14 = root;
+  return root;
+}
+let root14: string | null = null;
+
+/** The catalogue entry of fixture level `lv` (bundle "game14_Fx<lv>"). */
+export function fixtureEntry(lv: number): LvInfo {
+  return {
+    lv,
+    type: 14,
+    bundleName: `game14_Fx${lv}`,
+    name: `测试关${lv}`,
+    title: '测试',
+    winInfo: '',
+    tipInfo: '',
+    keyInfo: [],
+    keySprUrl: [],
+  } as unknown as LvInfo;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../../../../../engine/core/Node';
 import { useHarness } from '../../../../../testing/Harness';
-import { nodesOverlap, parseStateEntries, pickEntry, type StateItemHost, tapEntry } from './stateItem';
 import { StateSet } from './StateSet';
+import { nodesOverlap, parseStateEntries, pickEntry, type StateItemHost, tapEntry } from './stateItem';
 
 const t = useHarness();
 
