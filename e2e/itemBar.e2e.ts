@@ -109,7 +109,10 @@ describe('a player frees the girl from the lift', () => {
     }
     await exists(LEVEL);
     await gone('Canvas/LoadGameUI');
-    await game.page.waitForFunction((p) => window.__game.children(p).length === 4, `${LEVEL}/downBar/downContent`);
+    await game.page.waitForFunction(
+      (p) => window.__game.children(p).length === 4,
+      `${LEVEL}/downBar/downContent`,
+    );
     await wait(800);
     expect(await game.labelText(`${LEVEL}/titleLab`)).toBe('帮小姐姐从电梯里出来');
     await game.shot('itemBar-1-lift');
