@@ -269,7 +269,9 @@ describe('level scripts of the item-bar puzzle', () => {
       [1, ['苹果', '香蕉', '石头']],
       [2, ['雨伞', '帽子', '鞋子']],
     ] as const) {
-      names.forEach((n, i) => place(scene, n, i + 1));
+      names.forEach((n, i) => {
+        place(scene, n, i + 1);
+      });
       t.h.advance(0.6 + 1 + 0.6);
     }
     expect(game.scene).toBe(2);
