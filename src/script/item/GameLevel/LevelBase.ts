@@ -103,14 +103,14 @@ export class LevelBase extends Component {
     this.noClickLevel(block === undefined ? true : Boolean(block));
 
   /**
-   * The level script (a JSON asset's content, `parseLvJson`). Storing it checks the
+   * The level script. Stored as raw JSON (a JSON asset's content); storing checks the
    * framework's keys (faults are logged once) and, after the start step has passed
    * without a script, switches the music it names. A non-object is logged and stored as null.
    */
   get interJson(): LvJson | null {
     return this._interJson;
   }
-  set interJson(json: LvJson | null) {
+  set interJson(json: unknown) {
     this._interJson = json === null || json === undefined ? null : parseLvJson(json);
     if (this.started) this.switchScriptBgm();
   }

@@ -89,6 +89,12 @@ const list = <T>(
   required: string[],
 ) => (x === undefined ? [] : parseList(x, what, (r, w) => parseLoose(schema, required, r, w)));
 
+/** The item-bar keys of a level script, read leniently (`parseGame14Json`). */
+export const Game14Schema: v.GenericSchema<unknown, Game14Json> = v.pipe(
+  v.unknown(),
+  v.transform((d) => parseGame14Json(d)),
+);
+
 /** The item-bar keys of a level script; a script that is not an object gives the defaults (logged). */
 export function parseGame14Json(data: unknown): Game14Json {
   const d = parseLoose(JsonSchema, [], data, 'LvJson') ?? {};

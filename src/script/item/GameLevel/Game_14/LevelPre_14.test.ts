@@ -85,6 +85,7 @@ describe('item-bar demo levels', () => {
     const home = girl.position;
     // in the dark she will not walk, and it costs nothing
     dragOnto(t.h, girl, level.getChildForName('左路')!);
+    expect(girl.position).not.toEqual(home);
     expect(GameCtrl._ins.gameState).toBe(GameState.Start);
     t.h.advance(0.5);
     expect(girl.position).toEqual(home);

@@ -14,24 +14,22 @@ import { Tools } from '../../../common/Tools';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
-import { PlatformManager } from '../../../manager/PlatformManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
-import { GAME_TYPES_233 } from '../../../model/GameType';
 import { SliderItem } from '../../Common/SliderItem';
 import { TouchScale } from '../../Common/TouchScale';
+import { type CommandWord, wholeArg } from '../common/CommandWords';
 import { StateSet } from '../common/scene/StateSet';
 import { StepBudget } from '../common/scene/StepBudget';
 import { runViewScript } from '../common/scene/stateItem';
-import { clockSeconds, startOnTouch, TemplateClock } from '../common/TemplateClock';
-import { TemplateSubtitle } from '../common/TemplateSubtitle';
+import { clockSeconds, startOnTouch } from '../common/TemplateClock';
+import { TemplateLevel, type TemplateSettings } from '../common/TemplateLevel';
 import { LevelBase } from '../LevelBase';
 import { LvItem } from '../LvItem';
-import { type ArmAniInfo, type AudioInfo, type LvJson, parseSayInfo, type SayInfo } from '../LvJson';
-import { loadLevelJson, loadLevelScene } from '../loadLevelJson';
-import { type Game14Json, parseGame14Json } from './Game14Json';
+import type { LvItemLike } from '../LvItemLike';
+import { type ArmAniInfo, type AudioInfo, parseSayInfo, type SayInfo } from '../LvJson';
+import { type Game14Json, Game14Schema } from './Game14Json';
 import { type Item14Host, LvItem_14 } from './LvItem_14';
-import { type CommandWord, intArg, runWords } from './words14';
 
 /** Pages a paged scene can have ("bg_1" to "bg_12"). */
 const MAX_PAGES = 12;
@@ -63,8 +61,7 @@ const FRY_STATES = ['炸青椒', '炸土豆', '炸茄子', '锅茄子', '锅青�
  * equal the winning set, tested on "updateWin" or on the submit button; it is lost on
  * a wrong submission, an exhausted wrong-move budget or the clock.
  */
-export class LevelPre_14 extends LevelBase implements Item14Host {
-  titleLab: Label | null = null;
+export class LevelPre_14 extends TemplateLevel<Game14Json> implements Item14Host {
   /** Parent of the scene and the score bar. */
   maskNode: Node | null = null;
   /** Where item scripts and end scripts run; carried props travel in it. */
@@ -75,11 +72,8 @@ export class LevelPre_14 extends LevelBase implements Item14Host {
   downContent: Node | null = null;
   /** Template of one bar prop (children Bg, itemBg, itemSpr, itemLab, wancheng). */
   downItem: Node | null = null;
-  tipNode: Node | null = null;
   /** Hidden template of the floating tip (children tipLab, tipBg). */
   tipLabNode: Node | null = null;
-  timeLab: Label | null = null;
-  timeBtn: Node | null = null;
   stepTiLab: Label | null = null;
   stepLab: Label | null = null;
   stepBtn: Node | null = null;
@@ -99,70 +93,59 @@ export class LevelPre_14 extends LevelBase implements Item14Host {
   scoreNum = 0;
   huaNode: Node | null = null;
   isTouchMove = false;
-  /** The item-bar keys of the level script; null until it has arrived. */
-  data: Game14Json | null = null;
-
   readonly states = new StateSet({ noStateForm: 'list' });
-  readonly clock = new TemplateClock(this, { labelForm: 'plain' });
   readonly budget = new StepBudget(this, { overScript: 'overGame' });
-  readonly subtitle = new TemplateSubtitle(
-    { getNodeForName: (n) => this.getNodeForName(n), interJson: null },
-    {
-      stopPrevious: 'byName',
-      talking: 'after',
-      fadeSeconds: 0.3,
-      readSilentVoice: true,
-    },
-  );
+
+  protected readonly settings: TemplateSettings<Game14Json> = {
+    data: Game14Schema,
+    multiTouch: true,
+    startDelay: 0,
+    scenePath: 'level_{lv}/huaPre',
+    // only timed levels show and wire the clock, once their data says so
+    clock: { labelForm: 'plain' },
+    clockAtStart: false,
+    subtitle: { stopPrevious: 'byName', talking: 'after', fadeSeconds: 0.3, readSilentVoice: true },
+    commands: this.commandWords(),
+  };
 
   private sceneTouchStart: { x: number; y: number } | null = null;
-  private readonly words: readonly CommandWord[] = this.commandWords();
+
+  /** The item-bar keys of the level script; null until it has arrived. */
+  get data(): Game14Json | null {
+    return this.levelData;
+  }
 
   /** Held states, in order of addition. */
   get finishStateArr(): string[] {
     return this.states.finishStateArr;
   }
-  get timeNum(): number {
-    return this.clock.timeNum;
-  }
-  set timeNum(s: number) {
-    this.clock.timeNum = s;
-  }
   get totalStep(): number {
     return this.budget.totalStep;
   }
   get lastAudio(): string | null {
-    return this.subtitle.lastSayAudio;
+    return this.subtitle?.lastSayAudio ?? null;
   }
 
   // ---- start ---------------------------------------------------------------------------
 
   override start(): void {
     const n = this.node;
-    EventManager.addListener(
-      EventData.FINISH_INTER_TWEEN,
-      (v: unknown, item?: unknown) => this.finishTween(v, item),
-      n,
-    );
     EventManager.addListener(EventData.WIN_GAME, () => this.winCorret(), n);
     EventManager.addListener(EventData.UPDATE_VIEW_RECT, () => this.initData(), n);
-    inputManager.multiTouch = true;
-    this.subtitle.tipNode = this.tipNode;
     this.budget.stepLab = this.stepLab;
     this.budget.stepCaption = this.stepTiLab;
     this.budget.stepBtn = this.stepBtn;
     this.budget.TCNode = this.TCNode;
     this.TjNode?.on('click', () => this.Tjupdata(), this);
     // any touch inside the level starts a timed level: captured before the touched node
-    n.on(NodeEvent.TOUCH_START, () => startOnTouch(this.clock), this, true);
-    this.initData();
-    this.loadJson();
+    n.on(NodeEvent.TOUCH_START, () => this.clock && startOnTouch(this.clock), this, true);
+    super.start();
+    this.loadScoreBar();
   }
 
   /** Title, then (a frame later) the width of the scene and the bar from the level's width. */
-  initData(): void {
-    const title = this.infoJson?.title;
-    if (this.titleLab) this.titleLab.string = Array.isArray(title) ? (title[0] ?? '') : (title ?? '');
+  override initData(): void {
+    super.initData();
     this.scheduleOnce(() => {
       const scale = this.maskNode?.parent?.scaleX || 1;
       const w = Math.min(this.node.width / scale, MAX_WIDTH);
@@ -174,27 +157,30 @@ export class LevelPre_14 extends LevelBase implements Item14Host {
     }, 0);
   }
 
-  /** Loads the level script (then the bar and the scene) and, beside it, the optional score bar. */
-  loadJson(): void {
-    loadLevelJson(this, (json) => {
-      const raw = (json && typeof json === 'object' ? { ...(json as object) } : {}) as LvJson;
-      if (GAME_TYPES_233.includes(PlatformManager.gameType)) delete raw.totalStep;
-      this.interJson = raw;
-      this.data = parseGame14Json(raw);
-      this.applyJson(this.data);
-    });
-    this.loadScoreBar();
+  /** The scene goes into the frame, where it pans and zooms. */
+  protected override placeScene(scene: Node): void {
+    this.huaNode = scene;
+    this.maskNode?.addChild(scene);
+    const ts = scene.getComponent(TouchScale);
+    if (ts) ts.maskNode = this.maskNode;
+  }
+
+  /** With the data and the scene in: the clock or the running state, the bar, then the scene's items and pages. */
+  protected override setUp(d: Game14Json): void {
+    this.applyJson(d);
+    this.initHuaItem();
+    this.initTouch();
+    this.initAllItem();
+    if (d.isPage) this.initPage();
   }
 
   private applyJson(d: Game14Json): void {
-    this.clock.timeLab = this.timeLab;
-    this.clock.timeBtn = this.timeBtn;
+    const clock = this.clock!;
     if (d.isDownTime) {
-      this.clock.timeNum = clockSeconds(d.downTimeNum);
-      this.clock.applyLongTime();
-      this.clock.initTime();
+      clock.timeNum = clockSeconds(d.downTimeNum);
+      clock.initTime();
     } else {
-      this.clock.removeTime();
+      clock.removeTime();
       GameCtrl._ins.gameState = GameState.Start;
     }
     if (this.btnLeft) this.btnLeft.active = d.isPage;
@@ -248,7 +234,7 @@ export class LevelPre_14 extends LevelBase implements Item14Host {
 
   // ---- the bar and the scene --------------------------------------------------------------
 
-  /** Builds the bar from `downItems`, then loads the scene. */
+  /** Builds the bar from `downItems`. */
   initAllBtnItem(): void {
     const d = this.data;
     const t = this.downItem;
@@ -275,18 +261,6 @@ export class LevelPre_14 extends LevelBase implements Item14Host {
       node.addComponent(LvItem).initItem(this);
     });
     this.downContent.getComponent(Layout)?.updateLayout();
-    loadLevelScene(this, (prefab) => {
-      if (!this.maskNode) return;
-      const hua = instantiate(prefab);
-      this.huaNode = hua;
-      this.maskNode.addChild(hua);
-      const ts = hua.getComponent(TouchScale);
-      if (ts) ts.maskNode = this.maskNode;
-      this.initHuaItem();
-      this.initTouch();
-      this.initAllItem();
-      if (d.isPage) this.initPage();
-    });
   }
 
   /** Binds the scene objects, adds the initial states and hides the props listed in `hideItems`. */
@@ -398,25 +372,15 @@ export class LevelPre_14 extends LevelBase implements Item14Host {
 
   // ---- commands ------------------------------------------------------------------------------
 
-  /** `FINISH_INTER_TWEEN`: a command text (tested against the word table) or a say line. */
-  finishTween(value: unknown, item?: unknown): void {
-    if (typeof value === 'string') {
-      this.sender = item instanceof LvItem ? item : null;
-      runWords(value, this.words);
-      this.sender = null;
-      return;
-    }
-    if (value && typeof value === 'object') {
-      const say = parseSayInfo(value, 'FINISH_INTER_TWEEN');
-      if (say && typeof say.str === 'string' && say.str !== '') this.showTipInfo(say);
-    }
+  /** A say line: the item-bar form, its hold set by its voice or its time. */
+  protected override onSayLine(value: Record<string, unknown>): void {
+    const say = parseSayInfo(value, 'FINISH_INTER_TWEEN');
+    if (say && typeof say.str === 'string' && say.str !== '') this.showTipInfo(say);
   }
-
-  private sender: LvItem | null = null;
 
   private commandWords(): CommandWord[] {
     const withInt = (f: (n: number) => void) => (arg: string) => {
-      const n = intArg(arg);
+      const n = wholeArg(arg);
       if (n !== null) f(n);
     };
     return [
@@ -430,7 +394,13 @@ export class LevelPre_14 extends LevelBase implements Item14Host {
           this.sliderScore.updateToValue(this.scoreNum / 100);
         }),
       },
-      { word: 'addPop_', run: withInt((id) => this.flyToBar(id)) },
+      {
+        word: 'addPop_',
+        run: (a, ctx) => {
+          const id = wholeArg(a);
+          if (id !== null && ctx.item) this.flyToBar(id, ctx.item.node);
+        },
+      },
       {
         word: 'hidePop_',
         run: withInt((id) => {
@@ -444,17 +414,17 @@ export class LevelPre_14 extends LevelBase implements Item14Host {
       },
       {
         word: 'setClick_',
-        run: (a) => {
-          if (this.sender) this.setLvItemClick(this.sender.node, a === 'true');
+        run: (a, ctx) => {
+          if (ctx.item) this.setLvItemClick(ctx.item.node, a === 'true');
         },
       },
-      { word: 'updateWin', exact: true, run: () => this.updateIsWin() },
-      { word: 'tip_', run: (a) => void this.showTipLab(a) },
+      { word: 'updateWin', test: 'exact', run: () => this.updateIsWin() },
+      { word: 'tip_', run: (a) => this.showTipLab(a) },
       {
         word: 'overTime',
         run: () => {
           this.overTime();
-          return true;
+          return 'stop';
         },
       },
       {
@@ -472,7 +442,7 @@ export class LevelPre_14 extends LevelBase implements Item14Host {
           if (!this.finishPages.includes(p)) this.finishPages.push(p);
         }),
       },
-      { word: 'nextPage', run: () => this.nextPage() },
+      { word: 'nextPage', run: () => (this.nextPage() ? 'stop' : undefined) },
       {
         word: 'storyTitle',
         argAfter: 'storyTitle_',
@@ -506,14 +476,12 @@ export class LevelPre_14 extends LevelBase implements Item14Host {
     return false;
   }
 
-  /** Flies the sending item into the bar prop `id`, which then shows. */
-  private flyToBar(id: number): void {
-    const item = this.sender;
+  /** Flies the sending item's node into the bar prop `id`, which then shows. */
+  private flyToBar(id: number, flown: Node): void {
     const slot = this.getDownItemForID(id);
-    if (!item || !slot || !this.gameUI) return;
+    if (!slot || !this.gameUI) return;
     slot.active = true;
     slot.opacity = 0;
-    const flown = item.node;
     this.scheduleOnce(() => {
       if (!flown.isValid || !slot.isValid || !this.gameUI) return;
       Tools.setNodeParent(flown, this.gameUI);
@@ -615,28 +583,14 @@ export class LevelPre_14 extends LevelBase implements Item14Host {
     runViewScript(this, name);
   }
 
-  stopTime(): void {
-    this.clock.stopTime();
-  }
-  startTime(): void {
-    this.clock.startTime();
-  }
-
   // ---- say lines ----------------------------------------------------------------------------
 
-  /** A say line on the subtitle panel; returns its hold in seconds. */
-  showTipInfo(say: SayInfo): number {
-    return this.subtitle.showTipInfo(say);
-  }
-  showTipNodeLab(text: string, seconds: number, say?: SayInfo | null): void {
-    this.subtitle.showTipNodeLab(text, seconds, say);
-  }
   /** A floating tip from the hidden template `tipLabNode`. */
-  showTipLab(text: string): Node | null {
-    return this.subtitle.showTipLab(text, this.tipLabNode);
+  override showTipLab(text: string): void {
+    this.subtitle?.showTipLab(text, this.tipLabNode);
   }
   runArmAni(armAni: ArmAniInfo | null | undefined, name: string | undefined, nodeName?: string): void {
-    this.subtitle.runArmAni(armAni, name, nodeName);
+    this.subtitle?.runArmAni(armAni, name, nodeName);
   }
 
   // ---- what the items read -------------------------------------------------------------------

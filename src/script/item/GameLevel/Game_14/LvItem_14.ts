@@ -172,7 +172,8 @@ export class LvItem_14 extends Component {
     spr.on(NodeEvent.TOUCH_START, this.onStart, this);
     spr.on(NodeEvent.TOUCH_END, this.onEnd, this);
     spr.on(NodeEvent.TOUCH_CANCEL, this.onEnd, this);
-    if (this.handlesDrag) spr.on(NodeEvent.TOUCH_MOVE, this.onMove, this);
+    // the record may come after the listeners: moves are ignored unless an interaction has a target
+    spr.on(NodeEvent.TOUCH_MOVE, this.onMove, this);
   }
 
   private applyBarScale(): void {
@@ -202,7 +203,7 @@ export class LvItem_14 extends Component {
 
   private readonly onMove = (e: TouchEvent): void => {
     const spr = this.itemSpr;
-    if (!this.isClick || !spr || !this.touchStartPos) return;
+    if (!this.isClick || !spr || !this.touchStartPos || !this.handlesDrag) return;
     const loc = e.getLocation();
     if (!this.isTouchMove && Tools.getDistance(loc, this.touchStartPos) <= GameModel._ins.touchMoveLen)
       return;

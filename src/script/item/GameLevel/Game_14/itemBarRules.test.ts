@@ -34,7 +34,8 @@ function open(settings: Parameters<typeof openLevel14>[2] = {}): LevelPre_14 {
   EventManager.addListener(EventData.WIN_GAME, () => wins++, {});
   return level;
 }
-const send = (word: unknown, item?: unknown) => EventManager.dispachEvent(EventData.FINISH_INTER_TWEEN, word, item);
+const send = (word: unknown, item?: unknown) =>
+  EventManager.dispachEvent(EventData.FINISH_INTER_TWEEN, word, item);
 const blocked = (level: LevelPre_14) => level.node.getChildByName('noClickNode')!.active;
 
 describe('item-bar rules', () => {

@@ -63,7 +63,7 @@ export class LvItem_8 extends Component {
 
   /** The preview: turns face up over 1 s, then back after the level's `time`. */
   Turnover(): void {
-    this.flip(PREVIEW_HALF_FLIP, true, () => this.UpBi(this.levelBase?.interData?.time ?? 0));
+    this.flip(PREVIEW_HALF_FLIP, true, () => this.UpBi(this.levelBase?.levelData?.time ?? 0));
   }
 
   /** After `delay` s the card turns face down over 0.6 s and drops its cover; the first also frees the hint button. */
@@ -141,7 +141,7 @@ export class LvItem_8 extends Component {
 
   /** Half a flip to scale 0, the side swapped, half back to the level's card scale. */
   private flip(half: number, faceUp: boolean, then?: () => void): void {
-    const scale = this.levelBase?.interData?.scale ?? 1;
+    const scale = this.levelBase?.levelData?.scale ?? 1;
     tween(this.node)
       .to(half, { scaleX: 0 })
       .call(() => this.showFace(faceUp))

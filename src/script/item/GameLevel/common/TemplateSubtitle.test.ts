@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioClip } from '../../../../engine/assets/types';
 import { Label } from '../../../../engine/components/Label';
-import { recordedAudio } from '../../../../testing/audio';
-import { ResModel } from '../../../model/ResModel';
 import { Node } from '../../../../engine/core/Node';
+import { recordedAudio } from '../../../../testing/audio';
 import { useHarness } from '../../../../testing/Harness';
 import { resetGame } from '../../../boot/testBoot';
 import { AudioManager } from '../../../manager/AudioManager';
+import { ResModel } from '../../../model/ResModel';
 import { LvItem } from '../LvItem';
 import { TemplateSubtitle } from './TemplateSubtitle';
 

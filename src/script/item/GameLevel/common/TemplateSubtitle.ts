@@ -54,7 +54,7 @@ export interface SubtitleHost {
   /** The speaker node of that name (`getNodeForName`). */
   getNodeForName(name: string): Node | null;
   /** The level data; its `sayUpdateIsWin` flag asks for the win check. */
-  readonly interJson: { sayUpdateIsWin?: unknown } | null;
+  readonly interJson: Readonly<Record<string, unknown>> | null;
   /** The template's win check, run after a line when the form and the level data ask for it. */
   updateIsWin?(): void;
 }

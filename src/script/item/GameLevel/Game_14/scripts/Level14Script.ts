@@ -3,10 +3,10 @@ import { director } from '../../../../../engine/core/Director';
 import type { Node } from '../../../../../engine/core/Node';
 import { EventData } from '../../../../manager/EventData';
 import { EventManager } from '../../../../manager/EventManager';
+import { wholeArg, wordArg } from '../../common/CommandWords';
 import { LevelBase } from '../../LevelBase';
 import { runNamedScript } from '../../runNamedScript';
 import { LevelPre_14 } from '../LevelPre_14';
-import { intArg, wordArg } from '../words14';
 
 /**
  * Base of the per-level scripts of the item-bar puzzle: hears the command texts of
@@ -48,7 +48,7 @@ export abstract class Level14Script extends Component {
 
   /** The whole number after `word` in `text`, or null (the word then does nothing). */
   protected intAfter(text: string, word: string): number | null {
-    return text.includes(word) ? intArg(wordArg(text, word)) : null;
+    return text.includes(word) ? wholeArg(wordArg(text, word)) : null;
   }
 
   /** Sends a command to the template and the other scripts. */
