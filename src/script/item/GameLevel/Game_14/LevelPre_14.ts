@@ -5,7 +5,6 @@ import type { Label } from '../../../../engine/components/Label';
 import { Layout } from '../../../../engine/components/Layout';
 import { type Node, NodeEvent } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
-import { inputManager } from '../../../../engine/input/InputManager';
 import type { MouseWheelEvent } from '../../../../engine/input/MouseWheelEvent';
 import type { TouchEvent } from '../../../../engine/input/TouchEvent';
 import { Os, sys } from '../../../../engine/platform/sys';
@@ -26,8 +25,7 @@ import { clockSeconds, startOnTouch } from '../common/TemplateClock';
 import { TemplateLevel, type TemplateSettings } from '../common/TemplateLevel';
 import { LevelBase } from '../LevelBase';
 import { LvItem } from '../LvItem';
-import type { LvItemLike } from '../LvItemLike';
-import { type ArmAniInfo, type AudioInfo, parseSayInfo, type SayInfo } from '../LvJson';
+import { type ArmAniInfo, type AudioInfo, parseSayInfo } from '../LvJson';
 import { type Game14Json, Game14Schema } from './Game14Json';
 import { type Item14Host, LvItem_14 } from './LvItem_14';
 
