@@ -282,6 +282,29 @@ function girl(pose: 'stand' | 'wave' | 'swim', dress: string): string[] {
 }
 const girlSvg = (pose: 'stand' | 'wave' | 'swim', dress: string) => svg(180, 260, [], girl(pose, dress));
 
+/** A phone, a prop of several levels. */
+const phoneSvg = () =>
+  svg(
+    120,
+    120,
+    [],
+    [
+      rect(36, 10, 48, 100, 10, { fill: '#343a40', stroke: INK, strokeWidth: 4 }),
+      rect(42, 20, 36, 70, 4, { fill: '#90e0ef' }),
+    ],
+  );
+/** An umbrella of the colour `fill`. */
+const umbrellaSvg = (fill: string) =>
+  svg(
+    120,
+    120,
+    [],
+    [
+      path('M14 60Q60 0 106 60Z', { fill, stroke: INK, strokeWidth: 4 }),
+      path('M60 60L60 100Q60 112 48 108', { stroke: INK, strokeWidth: 6, linecap: 'round' }),
+    ],
+  );
+
 /** A voice-like clip: syllables gliding around `pitch`. */
 function voice(syllables: number, pitch: number): Buffer {
   const tones: Tone[] = [];
@@ -426,30 +449,8 @@ const sceneRoot = (lv: number, bgFile: string | null, children: Json[]) => ({
       [path('M22 40Q34 104 100 84Q50 84 36 34Z', { fill: '#ffd60a', stroke: INK, strokeWidth: 4 })],
     ),
   );
-  files.set(
-    `${L}/g14_umbrella.svg`,
-    svg(
-      120,
-      120,
-      [],
-      [
-        path('M14 60Q60 0 106 60Z', { fill: '#4361ee', stroke: INK, strokeWidth: 4 }),
-        path('M60 60L60 100Q60 112 48 108', { stroke: INK, strokeWidth: 6, linecap: 'round' }),
-      ],
-    ),
-  );
-  files.set(
-    `${L}/g14_phone.svg`,
-    svg(
-      120,
-      120,
-      [],
-      [
-        rect(36, 10, 48, 100, 10, { fill: '#343a40', stroke: INK, strokeWidth: 4 }),
-        rect(42, 20, 36, 70, 4, { fill: '#90e0ef' }),
-      ],
-    ),
-  );
+  files.set(`${L}/g14_umbrella.svg`, umbrellaSvg('#4361ee'));
+  files.set(`${L}/g14_phone.svg`, phoneSvg());
   levelSounds(B, [330, 392, 440, 392, 330, 294, 330, 392]);
   files.set(`${B}/audio/g14_l1_call.wav`, voice(12, 520));
   const hua = sceneRoot(1, 'g14_l1_hall', [
@@ -614,18 +615,7 @@ const sceneRoot = (lv: number, bgFile: string | null, children: Json[]) => ({
       ],
     ),
   );
-  files.set(
-    `${L}/g14_phone.svg`,
-    svg(
-      120,
-      120,
-      [],
-      [
-        rect(36, 10, 48, 100, 10, { fill: '#343a40', stroke: INK, strokeWidth: 4 }),
-        rect(42, 20, 36, 70, 4, { fill: '#90e0ef' }),
-      ],
-    ),
-  );
+  files.set(`${L}/g14_phone.svg`, phoneSvg());
   files.set(
     `${L}/g14_l3_line.svg`,
     svg(300, 40, [], [path('M0 20Q150 40 300 10', { stroke: '#e9c46a', strokeWidth: 8 })]),
@@ -808,18 +798,7 @@ const sceneRoot = (lv: number, bgFile: string | null, children: Json[]) => ({
       ],
     ),
   );
-  files.set(
-    `${L}/g14_umbrella.svg`,
-    svg(
-      120,
-      120,
-      [],
-      [
-        path('M14 60Q60 0 106 60Z', { fill: '#f4a261', stroke: INK, strokeWidth: 4 }),
-        path('M60 60L60 100Q60 112 48 108', { stroke: INK, strokeWidth: 6, linecap: 'round' }),
-      ],
-    ),
-  );
+  files.set(`${L}/g14_umbrella.svg`, umbrellaSvg('#f4a261'));
   levelSounds(B, [294, 349, 440, 349, 294, 262, 294, 349]);
   files.set(`${B}/audio/g14_l6_home.wav`, voice(7, 560));
   const arm = (name: string, s: string, y: number) => text(name, s, 0, y, 200, 50, 30);

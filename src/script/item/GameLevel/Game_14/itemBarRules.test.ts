@@ -9,7 +9,15 @@ import { EventManager } from '../../../manager/EventManager';
 import { GameState } from '../../../model/GameState';
 import { GameType } from '../../../model/GameType';
 import { useTemplateDialogs } from '../__fixtures__/templateKit';
-import { barProp, dragOnto, fixtureEntry, fixtureRoot14, openLevel14, tap } from './__fixtures__/kit14';
+import {
+  barProp,
+  dragOnto,
+  fixtureEntry,
+  fixtureRoot14,
+  openLevel14,
+  recordScripts,
+  tap,
+} from './__fixtures__/kit14';
 import type { LevelPre_14 } from './LevelPre_14';
 
 const t = useHarness();
@@ -24,13 +32,7 @@ beforeEach(() => {
 });
 function open(settings: Parameters<typeof openLevel14>[2] = {}): LevelPre_14 {
   const level = openLevel14(t.h, fixtureEntry(50), settings);
-  EventManager.addListener(
-    EventData.FINISH_INTER_TWEEN,
-    (v: unknown) => {
-      if (typeof v === 'string' && v.startsWith('ran:')) ran.push(v.slice(4));
-    },
-    {},
-  );
+  recordScripts(ran);
   EventManager.addListener(EventData.WIN_GAME, () => wins++, {});
   return level;
 }

@@ -8,6 +8,8 @@ import type { Harness } from '../../../../../testing/Harness';
 import { centreOf, move, type Pt, press, release } from '../../../../../testing/touch';
 import type { bootToMainGame } from '../../../../boot/testBoot';
 import { GameCtrl } from '../../../../ctrl/GameCtrl';
+import { EventData } from '../../../../manager/EventData';
+import { EventManager } from '../../../../manager/EventManager';
 import { UIManager } from '../../../../manager/UIManager';
 import { GameModel } from '../../../../model/GameModel';
 import type { LvInfo } from '../../../../model/LvInfo';
@@ -107,4 +109,15 @@ export function fixtureEntry(lv: number): LvInfo {
     keyInfo: [],
     keySprUrl: [],
   } as unknown as LvInfo;
+}
+
+/** The fixture levels' named scripts send "ran:<name>"; each name run is pushed onto `into`. */
+export function recordScripts(into: string[]): void {
+  EventManager.addListener(
+    EventData.FINISH_INTER_TWEEN,
+    (v: unknown) => {
+      if (typeof v === 'string' && v.startsWith('ran:')) into.push(v.slice(4));
+    },
+    {},
+  );
 }

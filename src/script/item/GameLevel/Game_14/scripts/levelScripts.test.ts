@@ -9,7 +9,7 @@ import { EventData } from '../../../../manager/EventData';
 import { EventManager } from '../../../../manager/EventManager';
 import { GameState } from '../../../../model/GameState';
 import { useTemplateDialogs } from '../../__fixtures__/templateKit';
-import { fixtureEntry, fixtureRoot14, openLevel14, tap } from '../__fixtures__/kit14';
+import { fixtureEntry, fixtureRoot14, openLevel14, recordScripts, tap } from '../__fixtures__/kit14';
 import type { LevelPre_14 } from '../LevelPre_14';
 import type { game14_Lv17_time } from './game14_Lv17_time';
 import type { game14_Lv33 } from './game14_Lv33';
@@ -27,13 +27,7 @@ beforeEach(() => {
 });
 function open(lv: number): LevelPre_14 {
   const level = openLevel14(t.h, fixtureEntry(lv));
-  EventManager.addListener(
-    EventData.FINISH_INTER_TWEEN,
-    (v: unknown) => {
-      if (typeof v === 'string' && v.startsWith('ran:')) ran.push(v.slice(4));
-    },
-    {},
-  );
+  recordScripts(ran);
   EventManager.addListener(EventData.OVER_GAME, () => overs++, {});
   return level;
 }
