@@ -532,7 +532,8 @@ export class LevelPre_14 extends TemplateLevel<Game14Json> implements Item14Host
     this.stopTime();
     this.scheduleOnce(() => {
       this.noClickLevel(true);
-      if (!runViewScript(this, 'winGame')) EventManager.dispachEvent(EventData.WIN_GAME);
+      // a level without its own win script wins plainly
+      if (!runViewScript(this, 'winGame', false)) EventManager.dispachEvent(EventData.WIN_GAME);
     }, WIN_DELAY);
   }
 

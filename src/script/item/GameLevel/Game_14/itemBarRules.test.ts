@@ -9,6 +9,7 @@ import { EventManager } from '../../../manager/EventManager';
 import { GameState } from '../../../model/GameState';
 import { GameType } from '../../../model/GameType';
 import { useTemplateDialogs } from '../__fixtures__/templateKit';
+import { LevelBase } from '../LevelBase';
 import {
   barProp,
   dragOnto,
@@ -171,5 +172,14 @@ describe('item-bar rules', () => {
     const item = barProp(level, '甲');
     send('setClick_false', level.node.getComponent('LvItem'));
     expect(item.isClick).toBe(true);
+  });
+
+  it('a missing end script is logged once and the level plays on', () => {
+    const level = openLevel14(t.h, fixtureEntry(9));
+    level.Tjupdata();
+    level.Tjupdata();
+    send('costStep');
+    expect(t.h.console.text.split('找不到脚本：overGame').length).toBe(2);
+    expect(LevelBase.findRunning()).toBe(level);
   });
 });

@@ -41,10 +41,18 @@ export abstract class Level14Script extends Component {
     return this.level14()?.isHaveStates(states) ?? false;
   }
 
-  /** Runs the level's named script on the running level's node (or `node`). */
+  /** Runs the level's named script on the running level's node (or `node`); a missing one is logged once. */
   protected run(name: string, node?: Node): boolean {
-    return runNamedScript(name, node ?? LevelBase.findRunning()?.node);
+    const level = LevelBase.findRunning();
+    if (!level?.getInterTwForName(name)) {
+      if (!this.missing.has(name)) console.warn(`找不到脚本：${name}`);
+      this.missing.add(name);
+      return false;
+    }
+    return runNamedScript(name, node ?? level.node);
   }
+
+  private readonly missing = new Set<string>();
 
   /** The whole number after `word` in `text`, or null (the word then does nothing). */
   protected intAfter(text: string, word: string): number | null {

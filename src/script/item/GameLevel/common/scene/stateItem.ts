@@ -135,12 +135,24 @@ export interface EffectHost extends StateItemHost {
   runNodeTween(node: Node | null | undefined, steps: unknown): void;
 }
 
-/** Runs the named script on `viewBg`; false when the level lacks it. */
-export function runViewScript(host: EffectHost, name: string): boolean {
+// names of end and item scripts a level lacks, already logged
+const missing = new WeakMap<EffectHost, Set<string>>();
+
+/** Runs the named script on `viewBg`; false when the level lacks it (logged once per level and name). */
+export function runViewScript(host: EffectHost, name: string, logMissing = true): boolean {
   const script = host.getInterTwForName(name);
-  if (!script) return false;
-  host.runNodeTween(host.viewBg, script.interTween);
-  return true;
+  if (script) {
+    host.runNodeTween(host.viewBg, script.interTween);
+    return true;
+  }
+  if (!logMissing) return false;
+  let seen = missing.get(host);
+  if (!seen) missing.set(host, (seen = new Set()));
+  if (!seen.has(name)) {
+    seen.add(name);
+    console.warn(`找不到脚本：${name}`);
+  }
+  return false;
 }
 
 /**
@@ -158,10 +170,11 @@ export function runEntryEffects(
   else if (Array.isArray(tw) && opts.stepLists !== false) host.runNodeTween(host.viewBg, tw);
   if (entry.addState) {
     const added = host.states.addHaveStates(entry.addState);
-    for (const name of added) runViewScript(host, `add_${name}`);
+    for (const name of added) runViewScript(host, `add_${name}`, false);
     opts.onAdded?.(added);
   }
   if (entry.removeState) {
-    for (const name of host.states.removeStates(entry.removeState)) runViewScript(host, `remove_${name}`);
+    for (const name of host.states.removeStates(entry.removeState))
+      runViewScript(host, `remove_${name}`, false);
   }
 }
