@@ -64,3 +64,5 @@ import './item/GameLevel/Game_14/scripts/game14_Lv27';
 import './item/GameLevel/Game_14/scripts/game14_Lv33';
 import './item/GameLevel/Game_14/scripts/game14_Lv7';
 import './item/GameLevel/Game_14/scripts/game14_Lv9';
+import './item/GameLevel/Game_20/LevelPre_20';
+import './item/GameLevel/Game_20/LvItem_20';
