@@ -97,17 +97,17 @@ const prefab = {
   children: [
     pic('bg', 'game20/g20_bg', 0, 0, SCREEN.w, SCREEN.h),
     text('titleLab', '', 40, 585, 520, 70, 36),
-    text('timeLab', '90', 120, 505, 120, 50, 40, '#e63946'),
-    node('timeBtn', 260, 505, 150, 60, {
+    text('timeLab', '90', 120, 520, 120, 50, 40, '#e63946'),
+    node('timeBtn', 260, 520, 150, 60, {
       components: [
         spriteComp('game20/g20_timeBtn'),
         { type: 'Button', transition: 'scale', zoomScale: 0.92 },
       ],
       children: [text('lab', '加时', 0, 0, 130, 44, 28, '#ffffff')],
     }),
-    pic('maskBg', 'game20/g20_frame', 0, 70, 720, 780),
-    node('maskNode', 0, 70, 700, 760, { components: [{ type: 'Mask' }] }),
-    pic('downBar', 'game20/g20_bar', 0, -440, 700, 200, {
+    pic('maskBg', 'game20/g20_frame', 0, 130, 720, 700),
+    node('maskNode', 0, 130, 700, 680, { components: [{ type: 'Mask' }] }),
+    pic('downBar', 'game20/g20_bar', 0, -320, 700, 190, {
       children: [
         node('downContent', 0, 0, 660, 170, {
           components: [{ type: 'Layout', layoutType: 'horizontal', resizeMode: 'none', spacingX: 12 }],

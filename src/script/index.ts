@@ -66,3 +66,4 @@ import './item/GameLevel/Game_14/scripts/game14_Lv7';
 import './item/GameLevel/Game_14/scripts/game14_Lv9';
 import './item/GameLevel/Game_20/LevelPre_20';
 import './item/GameLevel/Game_20/LvItem_20';
+import './item/GameLevel/Game_30/LevelPre_30';
