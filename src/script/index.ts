@@ -67,3 +67,5 @@ import './item/GameLevel/Game_14/scripts/game14_Lv9';
 import './item/GameLevel/Game_20/LevelPre_20';
 import './item/GameLevel/Game_20/LvItem_20';
 import './item/GameLevel/Game_30/LevelPre_30';
+import './item/GameLevel/Game_29/LevelPre_29';
+import './item/GameLevel/Game_29/time_29';
