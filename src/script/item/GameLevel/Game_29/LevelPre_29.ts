@@ -294,6 +294,8 @@ export class LevelPre_29 extends TemplateLevel<Game29Json> {
     for (const extra of s.extra) {
       const target = node?.getChildByName(extra.node);
       if (!target) continue;
+      // an extra node runs its list on its own script item; one without gets one
+      if (!target.getComponent(LvItem)) target.addComponent(LvItem).initItem(this);
       target.on(
         'click',
         () => {
