@@ -182,4 +182,21 @@ describe('item-bar rules', () => {
     expect(t.h.console.text.split('找不到脚本：overGame').length).toBe(2);
     expect(LevelBase.findRunning()).toBe(level);
   });
+
+  it('the score bar rises by whole numbers of "upSlider_"; the budget pop-up of the prefab buys two moves', () => {
+    const level = open();
+    expect(level.sliderScore).not.toBeNull();
+    send('upSlider_30');
+    send('upSlider_abc');
+    send('upSlider_25');
+    expect(level.scoreNum).toBe(55);
+    expect(level.sliderScore!.toValue).toBeCloseTo(0.55);
+    // no budget in the data: the counter is hidden at the default 10
+    expect(level.stepLab!.node.active).toBe(false);
+    for (let i = 0; i < 10; i++) send('TcStep');
+    expect(level.TCNode!.active).toBe(true);
+    tap(t.h, level.TCNode!.getChildByName('haode')!);
+    expect(level.TCNode!.active).toBe(false);
+    expect(level.totalStep).toBe(2);
+  });
 });
