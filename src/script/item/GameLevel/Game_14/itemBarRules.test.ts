@@ -199,4 +199,20 @@ describe('item-bar rules', () => {
     expect(level.TCNode!.active).toBe(false);
     expect(level.totalStep).toBe(2);
   });
+
+  it.each([
+    // type 2 keeps the prop at 1 and its picture at 1.1; the slot picture goes; the bar scale fits 130 units
+    [51, { prop: 1, spr: 130 / 106, bg: false, slot: true, lab: true, stepBtn: false }],
+    // type 1 scales the prop to 1.2; without slot pictures the picture is 1.5 and the move button shows
+    [52, { prop: 1.2, spr: 1.5, bg: false, slot: false, lab: false, stepBtn: true }],
+  ])('bar look of fixture %i', (lv, want) => {
+    const level = openLevel14(t.h, fixtureEntry(lv));
+    const prop = level.downContent!.children[0]!;
+    expect(level.downItem!.scaleX).toBeCloseTo(want.prop);
+    expect(prop.getChildByName('itemSpr')!.scaleX).toBeCloseTo(want.spr);
+    expect(prop.getChildByName('itemBg')!.active).toBe(want.bg);
+    expect(prop.getChildByName('Bg')!.active).toBe(want.slot);
+    expect(prop.getChildByName('itemLab')!.active).toBe(want.lab);
+    expect(level.stepBtn!.active).toBe(want.stepBtn);
+  });
 });
