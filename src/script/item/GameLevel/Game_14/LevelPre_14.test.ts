@@ -107,4 +107,22 @@ describe('item-bar demo levels', () => {
     t.h.advance(3);
     expect(level.timeNum).toBe(left);
   });
+
+  it('"nextPage" shows the lowest unfinished page and stops the later words; with every page finished it lets them run', () => {
+    const level = openLevel14(t.h, 3);
+    const send = (w: string) => EventManager.dispachEvent(EventData.FINISH_INTER_TWEEN, w);
+    send('finishPage_1');
+    send('nextPage costStep');
+    expect(level.currPage).toBe(2);
+    expect(level.totalStep).toBe(10);
+    // page 2 again, though it is shown
+    send('nextPage');
+    expect(level.currPage).toBe(2);
+    send('finishPage_2');
+    send('finishPage_2');
+    expect(level.finishPages).toEqual([1, 2]);
+    send('nextPage costStep');
+    expect(level.currPage).toBe(2);
+    expect(level.totalStep).toBe(9);
+  });
 });
