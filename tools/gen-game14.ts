@@ -230,7 +230,13 @@ const prefab = {
     node('gameUI', 0, 0, 750, 1334),
     node('tipLabNode', 0, 120, 200, 64, {
       active: false,
-      children: [spr('tipBg', 'g14_tipBg', 0, 0, 200, 64), text('tipLab', '', 0, 0, 600, 50, 28, '#e76f51')],
+      children: [
+        spr('tipBg', 'g14_tipBg', 0, 0, 200, 64), // the tip's label takes its text's width, and its background follows it
+        node('tipLab', 0, 0, 200, 50, {
+          color: '#e76f51',
+          components: [label('', 28, { overflow: 'none', enableWrapText: false })],
+        }),
+      ],
     }),
     node('TCNode', 0, 0, 750, 1600, {
       active: false,

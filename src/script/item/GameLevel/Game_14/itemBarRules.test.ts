@@ -215,4 +215,19 @@ describe('item-bar rules', () => {
     expect(prop.getChildByName('itemLab')!.active).toBe(want.lab);
     expect(level.stepBtn!.active).toBe(want.stepBtn);
   });
+
+  it('two "tip_" in the same second float two labels, each background 100 wider than its text, and both go', () => {
+    const level = open();
+    send('tip_短');
+    send('tip_长一些的提示');
+    t.h.frames(2);
+    const tips = level.tipLabNode!.parent!.children.filter((c) => c.name === 'tipLabNode' && c.active);
+    expect(tips).toHaveLength(2);
+    for (const tip of tips) {
+      expect(tip.getChildByName('tipBg')!.width).toBeCloseTo(tip.getChildByName('tipLab')!.width + 100);
+    }
+    expect(tips[1]!.getChildByName('tipBg')!.width).toBeGreaterThan(tips[0]!.getChildByName('tipBg')!.width);
+    t.h.advance(2.1);
+    expect(tips.every((n) => !n.isValid)).toBe(true);
+  });
 });
