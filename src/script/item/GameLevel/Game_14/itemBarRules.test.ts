@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { recordedAudio } from '../../../../testing/audio';
 import { useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
-import { centreOf } from '../../../../testing/touch';
+import { centreOf, press, release } from '../../../../testing/touch';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
@@ -69,7 +69,12 @@ describe('item-bar rules', () => {
     expect(level.finishStateArr).toEqual(['tap']);
     expect(tapper.isClick).toBe(false);
     expect(spr.parent).toBe(level.viewBg);
+    // a finger put on the sliding picture is ignored, also when it lifts after the slide
+    const at = centreOf(spr);
+    press(at.x, at.y);
     t.h.advance(0.12);
+    release(at.x, at.y);
+    t.h.frames(1);
     expect(spr.parent).toBe(tapper.node);
     expect(tapper.isClick).toBe(true);
     expect(centreOf(spr)).toEqual(slot);
