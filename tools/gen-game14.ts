@@ -196,9 +196,10 @@ const prefab = {
       active: false,
       children: [text('storyLab', '', 0, 0, 600, 64, 26)],
     }),
-    text('stepTiLab', '剩余错误次数:', -230, 452, 200, 44, 26, '#e63946'),
-    text('stepLab', '10', -100, 452, 60, 44, 32, '#e63946'),
-    button('stepBtn', 'g14_btnGreen', -10, 452, 110, 52, '+2次'),
+    // the move budget shows only for levels that give one
+    { ...text('stepTiLab', '剩余错误次数:', -230, 452, 200, 44, 26, '#e63946'), active: false },
+    { ...text('stepLab', '10', -100, 452, 60, 44, 32, '#e63946'), active: false },
+    button('stepBtn', 'g14_btnGreen', -10, 452, 110, 52, '+2次', { active: false }),
     text('timeLab', '120', 140, 452, 120, 48, 40, '#e63946'),
     button('timeBtn', 'g14_btnOrange', 265, 452, 130, 56, '加时'),
     spr('maskBg', 'g14_frame', 0, 40, 720, 760),
