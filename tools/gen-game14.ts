@@ -54,7 +54,6 @@ files.set(
   svg(750, 1334, [topDown('g', '#e0f4ff', '#fff1d6')], [rect(0, 0, 750, 1334, 0, { fill: 'url(#g)' })]),
 );
 files.set(`${T}/g14_block.svg`, solid(16, '#000000'));
-files.set(`${T}/g14_white.svg`, solid(16, '#ffffff'));
 files.set(
   `${T}/g14_frame.svg`,
   svg(720, 840, [], [rect(4, 4, 712, 832, 28, { fill: '#ffffff', stroke: INK, strokeWidth: 6 })]),
