@@ -125,4 +125,19 @@ describe('item-bar demo levels', () => {
     expect(level.currPage).toBe(2);
     expect(level.totalStep).toBe(9);
   });
+
+  it('the way home: three wrong roads use up the budget and lose the level', () => {
+    const level = openLevel14(t.h, 6);
+    let over = 0;
+    EventManager.addListener(EventData.OVER_GAME, () => over++, {});
+    dragOnto(t.h, barProp(level, '手电筒').itemSpr!, level.getChildForName('指示牌')!);
+    const girl = level.getChildForName('小姐姐')!;
+    for (const road of ['左路', '上路', '左路']) {
+      dragOnto(t.h, girl, level.getChildForName(road)!);
+      t.h.advance(0.5);
+    }
+    expect(level.totalStep).toBe(0);
+    t.h.advance(1.6);
+    expect(over).toBe(1);
+  });
 });
