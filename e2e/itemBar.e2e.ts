@@ -99,6 +99,7 @@ describe('a player frees the girl from the lift', () => {
     await tapBox(tile);
     await exists('Canvas/LevelUI');
     await wait(800);
+    await game.shot('itemBar-0-levels');
     const pages = await children(LEVEL_PAGES);
     const page = pages.findIndex((p) => p.texts.includes(LIFT));
     const at = (await children(`${LEVEL_PAGES}/#${page}`)).findIndex((x) => x.texts.includes(LIFT));

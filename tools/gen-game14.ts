@@ -9,6 +9,7 @@ import { writeGenerated } from './gen/output';
 import { INK, solid } from './gen/pictures';
 import { compRef, type Json, prefabJson as json, nodeRef, spriteComp as sprite } from './gen/prefab';
 import { circle, ellipse, path, rect, svg, topDown } from './gen/svg';
+import { embed, thumb, thumbFile } from './gen/thumbs';
 import { type Tone, wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
@@ -887,6 +888,25 @@ const sceneRoot = (lv: number, bgFile: string | null, children: Json[]) => ({
     ],
   };
   files.set(`${L}/LvJson.json`, json(lvJson));
+}
+
+// ---- level-list thumbnails: each scene small, with the one who needs help ------------------
+
+for (const [lv, scene, girlFile, bg] of [
+  [1, 'game14_Lv1/level_1/g14_l1_hall.svg', 'game14_Lv1/level_1/g14_girl.svg', '#d8e2dc'],
+  [3, 'game14_Lv3/level_3/g14_l3_river.svg', 'game14_Lv3/level_3/g14_girl_swim.svg', '#90e0ef'],
+  [6, 'game14_Lv6/level_6/g14_l6_night.svg', 'game14_Lv6/level_6/g14_girl.svg', '#1d3557'],
+] as const) {
+  files.set(
+    thumbFile(14, lv),
+    thumb(
+      [
+        embed(files.get(scene) as string, 0, -60, 260, 300, `s${lv}`),
+        embed(files.get(girlFile) as string, 150, 40, 100, 144, `g${lv}`),
+      ],
+      bg,
+    ),
+  );
 }
 
 writeGenerated(ASSETS, files);
