@@ -1,6 +1,7 @@
 // Every game module that registers components, so prefab and scene data can name them.
 import './model/ResArr';
 import './boot/CanvasFit';
+import './boot/ScreenFill';
 import './boot/InitGame';
 import './boot/MainGame';
 import './item/Common/SliderItem';
@@ -53,6 +54,16 @@ import './item/GameLevel/Game_13/LevelPre_13';
 import './item/GameLevel/Game_13/Lvltem_13';
 import './item/GameLevel/Game_24/LevelPre_24';
 import './item/GameLevel/Game_24/Game24_Lv1';
+import './item/GameLevel/Game_19/LevelPre_19';
+import './item/GameLevel/Game_19/cards/Game19_CardLv';
+import './item/GameLevel/Game_19/cardItem';
+import './item/GameLevel/Game_9/LevelPre_9';
+import './item/GameLevel/Game_9/LvItem_9';
+import './item/GameLevel/Game_9/Win_9';
+import './item/GameLevel/Game_3/LevelPre_3';
+import './item/GameLevel/Game_3/LvItem_3';
+import './item/GameLevel/Game_4/LevelPre_4';
+import './item/GameLevel/Game_4/LvItem_4';
 import './item/GameLevel/Game_14/LevelPre_14';
 import './item/GameLevel/Game_14/LvItem_14';
 import './item/GameLevel/Game_14/scripts/BtnCtrl';
