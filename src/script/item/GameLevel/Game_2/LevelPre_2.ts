@@ -73,6 +73,7 @@ export class LevelPre_2 extends TemplateLevel<Game2Json> implements PictureHost 
 
   private mutedByTip = false;
   private fireworks = false;
+  private ended = false;
 
   protected readonly settings: TemplateSettings<Game2Json> = {
     data: Game2Schema,
@@ -222,9 +223,10 @@ export class LevelPre_2 extends TemplateLevel<Game2Json> implements PictureHost 
 
   // ---- play ---------------------------------------------------------------------------
 
-  /** The start trigger: the first touch, `SHOW_TOUCH_ANI` or find starts the clock. */
+  /** The start trigger: the first touch, `SHOW_TOUCH_ANI` or find starts the clock; an ended level stays ended. */
   startPlay(): void {
-    if (GameCtrl._ins.gameState === GameState.Start) return;
+    const state = GameCtrl._ins.gameState;
+    if (state === GameState.Start || state === GameState.Over) return;
     GameCtrl._ins.gameState = GameState.Start;
     this.startTime();
   }
@@ -279,6 +281,9 @@ export class LevelPre_2 extends TemplateLevel<Game2Json> implements PictureHost 
   }
 
   private endByFinds(data: Game2Json): void {
+    // the level ends once; later finds (a command, the lens) change nothing more
+    if (this.ended) return;
+    this.ended = true;
     this.stopTime();
     this.noClickLevel(true);
     if (data.isWhether === true) this.runScript('Win');
