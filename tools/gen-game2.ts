@@ -183,12 +183,12 @@ function templatePrefab(type: 2 | 16): Json {
         height: mask.height,
         components: [{ type: 'Mask' }],
       },
-      labNode('titleLab', '', 32, -40, 641, 470, 48),
-      labNode('timeLab', '02:00', 32, 232, 641, 110, 48, '#e63946'),
+      labNode('titleLab', '', 30, 0, 641, 380, 48),
+      labNode('timeLab', '02:00', 30, 258, 641, 96, 48, '#e63946'),
       {
-        ...pic('timeBtn', 'game2/g2_timeBtn', 325, 641, 76, 44),
+        ...pic('timeBtn', 'game2/g2_timeBtn', 338, 641, 64, 40),
         components: [spriteComp('game2/g2_timeBtn'), scaleButton(0.9)],
-        children: [labNode('lab', '+60', 20, 0, 2, 64, 30, '#ffffff')],
+        children: [labNode('lab', '+60', 18, 0, 2, 56, 28, '#ffffff')],
       },
       {
         ...pic('changeBtn', 'game2/g2_change', 290, 560, 150, 56),
@@ -435,7 +435,7 @@ const ROOM_BG = svg(
       linecap: 'round',
     }),
     // bird cage hook on the wall
-    path('M520 60V120', { stroke: INK, strokeWidth: 5 }),
+    path('M595 40V200', { stroke: INK, strokeWidth: 4 }),
   ],
 );
 const LV1_SPOTS: Spot[] = [
@@ -645,8 +645,8 @@ levelFiles(
     },
     {
       name: 'lens',
-      x: 0,
-      y: 0,
+      x: -220,
+      y: -330,
       width: LENS,
       height: LENS,
       zIndex: 10,

@@ -54,7 +54,7 @@ describe('boot with the scene settings', () => {
     bootLoadScene();
     expect(gc.loadLvInfoBool).toBe(true);
     expect(m.jsonNames().sort()).toEqual([...CATALOGUES].sort());
-    expect(t.h.console.has('总关：56')).toBe(true);
+    expect(t.h.console.has('总关：59')).toBe(true);
   });
 
   describe('on a mini-game host', () => {
@@ -109,7 +109,7 @@ describe('boot with the scene settings', () => {
       expect(mine.some((r) => r.Lv === 99 && r.isPassLv)).toBe(true);
       expect(mine.some((r) => r.Lv === 98)).toBe(false);
       // OPPO unlocks every level of every category for a day, next to the restored record
-      expect(mine.filter((r) => !r.isForOver)).toHaveLength(56);
+      expect(mine.filter((r) => !r.isForOver)).toHaveLength(58);
     });
 
     it.each<[string, FakeRuntimeKind | null, GameType, (check: typeof expect) => void]>([
@@ -153,7 +153,7 @@ describe('boot with the scene settings', () => {
         'vivo unlocks every level of every category for a day',
         'vivo',
         GameType.amberKite,
-        (e) => e(PersonModel._ins.onLockLvData.filter((r) => !r.isForOver)).toHaveLength(56),
+        (e) => e(PersonModel._ins.onLockLvData.filter((r) => !r.isForOver)).toHaveLength(58),
       ],
     ])('%s', (_what, host, gameType, check) => {
       if (host) onHost(host);
