@@ -1,13 +1,8 @@
 import { Component } from '../../../../engine/core/Component';
 import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
-import { GameCtrl } from '../../../ctrl/GameCtrl';
-import { AudioManager } from '../../../manager/AudioManager';
-import { EventData } from '../../../manager/EventData';
-import { EventManager } from '../../../manager/EventManager';
-import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
-import { openLevelListSoon } from '../../../ui/levelRoad';
+import { refuseLevel } from '../../../ui/levelRoad';
 import { LevelBase } from '../LevelBase';
 
 /** The level script that opens the level once the player says yes. */
@@ -45,11 +40,7 @@ export class tipLv_22 extends Component {
 
   /** Back to the level list: every screen closes, the game ends, the level goes. */
   noClick(): void {
-    AudioManager.playAudio('xuanzhong', 0.3);
-    UIManager.removeAllUI();
-    GameCtrl._ins.overGame();
-    EventManager.dispachEvent(EventData.REMOVE_LEVEL_PRE);
-    openLevelListSoon();
+    refuseLevel();
   }
 }
 
