@@ -247,12 +247,19 @@ function templatePrefab(type: 2 | 16): Json {
         children: [
           {
             name: 'itemSpr',
-            y: 10,
-            width: 60,
-            height: 50,
+            y: 12,
+            width: 64,
+            height: 46,
             components: [{ type: 'Sprite', sizeMode: 'custom' }],
           },
-          labNode('itemLab', '', 18, 0, -28, 84, 26),
+          {
+            name: 'itemLab',
+            y: -27,
+            width: 86,
+            height: 26,
+            color: INK,
+            components: [label('', 22, { enableWrapText: false })],
+          },
         ],
       },
       pic('yuanNode', 'game2/g2_yuan', 0, 0, 100, 100, { active: false }),

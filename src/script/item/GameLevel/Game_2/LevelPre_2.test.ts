@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Label } from '../../../../engine/components/Label';
+import { Sprite } from '../../../../engine/components/Sprite';
 import { Node } from '../../../../engine/core/Node';
 import { useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
@@ -257,6 +258,36 @@ describe('the answer and the commands', () => {
     t.h.advance(0.2);
     expect(UIManager.UIDic.has('StartUI')).toBe(true);
     expect(level.isValid).toBe(false);
+  });
+
+  it('with isDisplay every card shows grey from the start and its find colours the slot of its id', () => {
+    const level = openPicture(t.h, 'game16_Lv1');
+    const data = { ...level.levelData!, isDisplay: true };
+    data.itemInfo = data.itemInfo.map((r, i) => ({ ...r, id: i + 1 }));
+    level.levelData = data;
+    level.initAllBtnItem(data);
+    level.initHuaItem(data);
+    t.h.advance(0.2);
+    const material = (n: number) =>
+      level.strip.slot(n)!.children[0]!.getChildByName('itemSpr')!.getComponent(Sprite)!.getMaterial()?.name;
+    expect([material(1), material(2)]).toEqual(['builtin-2d-gray-sprite', 'builtin-2d-gray-sprite']);
+    // any find counts, whatever its node's name
+    spotOf(level, 'click_2').clickItem();
+    t.h.advance(0.2);
+    expect([material(1), material(2)]).toEqual(['builtin-2d-gray-sprite', 'builtin-2d-sprite']);
+    expect(level.finishItemArr).toHaveLength(1);
+  });
+
+  it('People hides the circles; the frame takes the level width and the picture the frame height', () => {
+    const level = openPicture(t.h, 'game2_Lv1');
+    level.levelData!.People = 1;
+    spotOf(level, 'click_1').clickItem();
+    expect(spotOf(level, 'click_1').hongYuan!.opacity).toBe(0);
+    expect(level.maskNode!.width).toBe(750);
+    const pic = level.huaNode!;
+    pic.scale = 0.7;
+    level.search.fitPicture();
+    expect(pic.scaleX).toBe(1);
   });
 
   it('type 16 keeps the two-row strip and takes the level data layout; type 2 uses the single row', () => {
