@@ -254,11 +254,11 @@ function templatePrefab(type: 2 | 16): Json {
           },
           {
             name: 'itemLab',
-            y: -27,
-            width: 86,
-            height: 26,
+            y: -26,
+            width: 100,
+            height: 30,
             color: INK,
-            components: [label('', 22, { enableWrapText: false })],
+            components: [label('', 18, { overflow: 'none', enableWrapText: false })],
           },
         ],
       },
@@ -746,7 +746,7 @@ const LV3_SPOTS: Spot[] = [
   {
     node: 'click_4',
     asset: 'g16_1_sock',
-    info: '鹅叼的袜子',
+    info: '鹅嘴袜子',
     ...nodeXY(260, 430, 70, 80),
     body: [
       path('M20 4H48V48Q48 66 30 72L12 76Q0 76 4 66Q8 58 20 54Z', {
