@@ -12,6 +12,7 @@ import { EventManager } from '../../../manager/EventManager';
 import { UIManager } from '../../../manager/UIManager';
 import { GameState } from '../../../model/GameState';
 import { useTemplateDialogs } from '../__fixtures__/templateKit';
+import { LvItem } from '../LvItem';
 import type { LevelPre_2 } from './LevelPre_2';
 import { LvItem_2 } from './LvItem_2';
 import { openPicture, spotOf } from './levelKit';
@@ -220,6 +221,73 @@ describe('the answer and the commands', () => {
     expect(spot.isClick).toBe(false);
     send('setClick,true,room');
     expect(t.h.console.lines.some((l) => l.text.includes('节点room上没有添加LvItem脚本'))).toBe(true);
+  });
+
+  it('the single-level words: title, hidden buttons, the light switch after 10 finds, hidden circles', () => {
+    const level = openPicture(t.h, 'game2_Lv1');
+    const send = (w: string) => EventManager.dispachEvent(EventData.FINISH_INTER_TWEEN, w);
+    const shown: unknown[] = [];
+    EventManager.addListener(EventData.SHOW_TIP_BTN, (v?: unknown) => shown.push(v), level.node);
+    send('titleNodeLab');
+    send('hideTipReturn');
+    expect(level.titleLab!.string).toBe('找到线索指认凶手');
+    expect(shown).toEqual([false]);
+    const spots = withSpots(level, 10);
+    const sw = new Node('btnSwitch');
+    sw.active = false;
+    level.huaNode!.addChild(sw);
+    for (const s of spots.slice(0, 9)) s.clickItem();
+    send('lightOff');
+    expect(sw.active).toBe(false);
+    spots[9]!.clickItem();
+    send('lightOff');
+    expect(sw.active).toBe(true);
+    send('hideAllYuan');
+    expect(spots.every((s) => s.hongYuan?.active === false)).toBe(true);
+  });
+
+  it('"twoForOne" merges a pair of one kind through its "<kind>_Two" script, and sends a mixed pair home', () => {
+    const level = openPicture(t.h, 'game2_Lv1');
+    const box = new Node('box');
+    level.huaNode!.addChild(box);
+    const item = (name: string, x: number) => {
+      const n = new Node(name);
+      n.setPosition(x, 0);
+      box.addChild(n);
+      return n.addComponent(LvItem);
+    };
+    const a = item('a_cup', 10);
+    const b = item('b_cup', 20);
+    level.interJson = {
+      ...level.interJson,
+      InterArr: [{ node: 'cup_Two', interTween: [{ type: 'finish', value: { str: '合成了' } }] }],
+    };
+    EventManager.dispachEvent(EventData.FINISH_INTER_TWEEN, 'twoForOne', a);
+    t.h.advance(0.6);
+    expect(say(level)).toBe('合成了');
+    b.node.name = 'b_pen';
+    a.isClick = false;
+    EventManager.dispachEvent(EventData.FINISH_INTER_TWEEN, 'twoForOne', a);
+    t.h.advance(0.2);
+    expect(a.node.parent).toBe(level.huaNode);
+    expect(a.isClick).toBe(true);
+    expect(a.node.x).toBeCloseTo(a.initPos!.x, 6);
+  });
+
+  it('the background switch shows the next of bg1..bg<changeNum>, back to the first after the last', () => {
+    const level = openPicture(t.h, 'game2_Lv1');
+    level.levelData!.changeNum = 2;
+    const bgs = ['bg1', 'bg2'].map((name) => {
+      const n = new Node(name);
+      level.huaNode!.addChild(n);
+      return n;
+    });
+    level.initAllBtnItem({ ...level.levelData!, isChange: 1 });
+    expect(level.changeBtn!.active).toBe(true);
+    tapNode(level.changeBtn!);
+    expect(bgs.map((b) => b.active)).toEqual([false, true]);
+    tapNode(level.changeBtn!);
+    expect(bgs.map((b) => b.active)).toEqual([true, false]);
   });
 
   it('"returnHuaNode" brings the picture back to its whole view in 0.5 s', () => {
