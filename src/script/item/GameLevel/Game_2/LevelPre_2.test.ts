@@ -169,6 +169,21 @@ describe('the end of a picture', () => {
     if (!block) expect(level.timeTw).not.toBeNull();
   });
 
+  it('with sayUpdateIsWin a subtitle line runs the win test once it has been held', () => {
+    const level = openPicture(t.h, 'game2_Lv1');
+    const spots = withSpots(level, 1);
+    Object.assign(level.levelData!, { HandIsWin: true });
+    level.interJson = { ...level.interJson, sayUpdateIsWin: true };
+    let wins = 0;
+    EventManager.addListener(EventData.WIN_GAME, () => wins++, level.node);
+    spots[0]!.clickItem();
+    EventManager.dispachEvent(EventData.FINISH_INTER_TWEEN, { str: '找到了' });
+    t.h.advance(2);
+    expect(wins).toBe(0);
+    t.h.advance(3);
+    expect(wins).toBe(1);
+  });
+
   it('"updateWin" ends a HandIsWin level once enough are found, and with isKey only runs "Win"', () => {
     const level = openPicture(t.h, 'game2_Lv1');
     const spots = withSpots(level, 2);
