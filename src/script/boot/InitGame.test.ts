@@ -5,7 +5,7 @@ import { director } from '../../engine/core/Director';
 import { sys } from '../../engine/platform/sys';
 import { type FakeHttpAnswer, FakeHttpClient, type FakeHttpRequest } from '../../hosts/fakes/FakeHttpClient';
 import { type FakeRuntimeKind, installFakeRuntime } from '../../hosts/fakes/FakeMiniGameRuntime';
-import { ASSETS_ROOT, stepUntil, useBundles } from '../../testing/bundles';
+import { stepUntil, useBundles } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
 import { GameCtrl } from '../ctrl/GameCtrl';
 import { PlatformManager } from '../manager/PlatformManager';
@@ -15,11 +15,14 @@ import { GameType } from '../model/GameType';
 import type { LvInfo } from '../model/LvInfo';
 import { PersonModel } from '../model/PersonModel';
 import { releaseType } from '../model/releaseType';
+import { makeCatalogueRoot } from './__fixtures__/levelRoot';
 import { InitGame } from './InitGame';
 import { bootLoadScene, bootToMainGame, inMainScene, resetGame } from './testBoot';
 
 const t = useHarness({ echo: !!process.env.ECHO });
-useBundles();
+// the preparation rules need whole lists: ten categories and the dapplePine list
+const ROOT = makeCatalogueRoot();
+useBundles(ROOT);
 beforeEach(resetGame);
 
 const gc = GameCtrl._ins;
@@ -33,7 +36,7 @@ const CATALOGUES = [
   'LvInfoJson_dapple',
 ];
 const packaged = (name: string): unknown =>
-  JSON.parse(readFileSync(join(ASSETS_ROOT, 'main', `${name}.json`), 'utf8'));
+  JSON.parse(readFileSync(join(ROOT, 'main', `${name}.json`), 'utf8'));
 const lvs = (category: number) => gc.getLvInfosForType(category)!.map((e) => `${e.lv}/${e.type ?? category}`);
 const namesOf = (category: number) => gc.getLvInfosForType(category)!.map((e) => e.name);
 
@@ -54,7 +57,7 @@ describe('boot with the scene settings', () => {
     bootLoadScene();
     expect(gc.loadLvInfoBool).toBe(true);
     expect(m.jsonNames().sort()).toEqual([...CATALOGUES].sort());
-    expect(t.h.console.has('总关：59')).toBe(true);
+    expect(t.h.console.has('总关：56')).toBe(true);
   });
 
   describe('on a mini-game host', () => {
@@ -109,7 +112,7 @@ describe('boot with the scene settings', () => {
       expect(mine.some((r) => r.Lv === 99 && r.isPassLv)).toBe(true);
       expect(mine.some((r) => r.Lv === 98)).toBe(false);
       // OPPO unlocks every level of every category for a day, next to the restored record
-      expect(mine.filter((r) => !r.isForOver)).toHaveLength(58);
+      expect(mine.filter((r) => !r.isForOver)).toHaveLength(56);
     });
 
     it.each<[string, FakeRuntimeKind | null, GameType, (check: typeof expect) => void]>([
@@ -153,7 +156,7 @@ describe('boot with the scene settings', () => {
         'vivo unlocks every level of every category for a day',
         'vivo',
         GameType.amberKite,
-        (e) => e(PersonModel._ins.onLockLvData.filter((r) => !r.isForOver)).toHaveLength(58),
+        (e) => e(PersonModel._ins.onLockLvData.filter((r) => !r.isForOver)).toHaveLength(56),
       ],
     ])('%s', (_what, host, gameType, check) => {
       if (host) onHost(host);
