@@ -10,6 +10,7 @@ import { writeGenerated } from './gen/output';
 import { backdrop, INK, pillButton, SCREEN, solid, videoMark } from './gen/pictures';
 import { compRef, type Json, nodeRef, prefabJson, scaleButton, spriteComp } from './gen/prefab';
 import { circle, ellipse, n, path, rect, svg } from './gen/svg';
+import { embed, thumb, thumbFile } from './gen/thumbs';
 import { wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
@@ -385,25 +386,7 @@ function levelFiles(
 
 /** A level-list thumbnail: the level's picture, shrunk onto a card. */
 function thumbnail(type: number, lv: number, picture: string, bg: string): void {
-  const inner = picture.replace(
-    /^<svg [^>]*?(viewBox="[^"]*")>/,
-    `<svg x="65" y="6" width="130" height="182" $1>`,
-  );
-  files.set(
-    `levelSpr/game_${type}_${lv}.svg`,
-    svg(
-      260,
-      180,
-      [`<clipPath id="frame"><rect x="0" y="0" width="260" height="180" rx="18"/></clipPath>`],
-      [
-        `<g clip-path="url(#frame)">`,
-        rect(0, 0, 260, 180, 0, { fill: bg }),
-        inner.trim(),
-        `</g>`,
-        rect(2, 2, 256, 176, 16, { stroke: INK, strokeWidth: 4 }),
-      ],
-    ),
-  );
+  files.set(thumbFile(type, lv), thumb([embed(picture, 65, 6, 130, 182, `t${type}_${lv}_`)], bg));
 }
 
 // ---- demo 1: five odd things in a living room ------------------------------------
