@@ -69,3 +69,5 @@ import './item/GameLevel/Game_20/LvItem_20';
 import './item/GameLevel/Game_30/LevelPre_30';
 import './item/GameLevel/Game_29/LevelPre_29';
 import './item/GameLevel/Game_29/time_29';
+import './item/GameLevel/Game_15/LevelPre_15';
+import './item/GameLevel/Game_15/LvItem_15';
