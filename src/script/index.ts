@@ -1,6 +1,7 @@
 // Every game module that registers components, so prefab and scene data can name them.
 import './model/ResArr';
 import './boot/CanvasFit';
+import './boot/ScreenFill';
 import './boot/InitGame';
 import './boot/MainGame';
 import './item/Common/SliderItem';
@@ -71,3 +72,13 @@ import './item/GameLevel/Game_29/LevelPre_29';
 import './item/GameLevel/Game_29/time_29';
 import './item/GameLevel/Game_15/LevelPre_15';
 import './item/GameLevel/Game_15/LvItem_15';
+import './item/GameLevel/Game_19/LevelPre_19';
+import './item/GameLevel/Game_19/cards/Game19_CardLv';
+import './item/GameLevel/Game_19/cardItem';
+import './item/GameLevel/Game_9/LevelPre_9';
+import './item/GameLevel/Game_9/LvItem_9';
+import './item/GameLevel/Game_9/Win_9';
+import './item/GameLevel/Game_3/LevelPre_3';
+import './item/GameLevel/Game_3/LvItem_3';
+import './item/GameLevel/Game_4/LevelPre_4';
+import './item/GameLevel/Game_4/LvItem_4';

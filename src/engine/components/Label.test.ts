@@ -91,11 +91,69 @@ describe('Label', () => {
     expect(b.lines).toEqual(['abc', 'def', 'gh', 'xy']);
   });
 
+  it.each([
+    { what: 'a full stop', text: '一二三四。', lines: ['一二三', '四。'] },
+    { what: 'a comma inside the text', text: '一二三四，五六', lines: ['一二三', '四，五六'] },
+    { what: 'a mark after one character', text: '一。', width: 10, lines: ['一', '。'] },
+  ])('never starts a wrapped line with $what: the character before goes along', ({ text, width, lines }) => {
+    const font = { fontSize: 10, lineHeight: 12, fontFamily: '', bold: false };
+    expect(layoutText(text, font, width ?? 40).lines).toEqual(lines);
+  });
+
   it('bumps the node revision when the drawn text changes', () => {
     const l = label('a');
     t.h.frames(1);
     const rev = l.node._rev;
     l.string = 'b';
     expect(l.node._rev).toBeGreaterThan(rev);
+  });
+
+  describe('long texts', () => {
+    // counts the characters the measurer is handed
+    function countingMeasurer(): { chars: number } {
+      const seen = { chars: 0 };
+      setTextMeasurer((line, font) => {
+        seen.chars += line.length;
+        return line.length * font.fontSize * 0.5;
+      });
+      return seen;
+    }
+    const font = { fontSize: 20, lineHeight: 24, fontFamily: '', bold: false };
+
+    it.each([
+      ['one over-long word', 'x'.repeat(20_000)],
+      ['words and CJK', '猫 and dog 你好 '.repeat(1_500)],
+    ])('wrapping %s measures each character a bounded number of times', (_name, text) => {
+      const seen = countingMeasurer();
+      const b = layoutText(text, font, 200);
+      expect(b.lines.join('').replace(/ /g, '')).toBe(text.replace(/ /g, ''));
+      expect(b.width).toBeLessThanOrEqual(200);
+      expect(seen.chars).toBeLessThan(text.length);
+    });
+
+    it('shrink finds a size that fits, close to the largest, in a few layouts', () => {
+      const text = '一段很长的说明文字，'.repeat(500);
+      const l = label(text, 40, 48);
+      l.overflow = 'shrink';
+      l.node.setContentSize(600, 800);
+      const seen = countingMeasurer();
+      l.measure();
+      // every layout measures the distinct characters once
+      const distinct = new Set(text).size;
+      expect(seen.chars / distinct).toBeLessThanOrEqual(8);
+      expect(l.textHeight).toBeLessThanOrEqual(800);
+      expect(l.textWidth).toBeLessThanOrEqual(600);
+      const bigger = layoutText(
+        text,
+        {
+          fontSize: l.actualFontSize * 1.05,
+          lineHeight: l.actualLineHeight * 1.05,
+          fontFamily: '',
+          bold: false,
+        },
+        600,
+      );
+      expect(bigger.height).toBeGreaterThan(800);
+    });
   });
 });

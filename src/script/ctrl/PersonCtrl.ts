@@ -1,4 +1,3 @@
-import { AdManager } from '../ads/AdManager';
 import { TimeTools } from '../common/TimeTools';
 import { AudioManager } from '../manager/AudioManager';
 import { PlatformManager } from '../manager/PlatformManager';
@@ -15,10 +14,15 @@ const LOCK_ALL_HOURS = 24;
 /** A level's template type as the operations take it: missing, 0 or empty means the selected type. */
 type LvType = number | null | undefined;
 
-/** A stored count of free videos: a whole number of 0 or more; anything else counts as 0. */
+/** Most free video credits a player can hold; a larger stored count is cut to it. */
+export const MAX_FREE_ADS = 1000;
+/** How far ahead of the clock a stored time may lie (clocks of devices drift a little). */
+const FUTURE_SLACK_MS = 60_000;
+
+/** A stored count of free videos: a whole number from 0 to `MAX_FREE_ADS`; anything else counts as 0. */
 function wholeCount(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? Math.min(n, MAX_FREE_ADS) : 0;
 }
 
 /**
@@ -29,6 +33,12 @@ function wholeCount(value: unknown): number {
  */
 export class PersonCtrl {
   static readonly _ins = new PersonCtrl();
+  /**
+   * Takes the number of passed levels whenever a level is marked passed. The ad
+   * facade sets it when its module loads (it sends the number as rank data), so
+   * progress never imports the facade, which spends free credits here.
+   */
+  static passedLvReport: ((passed: number) => void) | null = null;
 
   // >0 while a batch of unlocks runs; the list is written once when the batch ends
   private batchDepth = 0;
@@ -46,6 +56,7 @@ export class PersonCtrl {
   loginPerson(): void {
     for (const key of PERSON_FIELDS) this.restoreField(key);
     TimeTools._ins.getTimeData();
+    this.dropFutureTimes();
     AudioManager.initStorage();
     this.initLvData();
     const last = this.model.lastLockAllLvTime;
@@ -123,10 +134,10 @@ export class PersonCtrl {
     PlatformManager.setStorage('freeAds', next);
   }
 
-  /** Hands the number of passed levels, when not 0, to the ad facade as the player's rank value. */
+  /** Hands the number of passed levels, when not 0, to `passedLvReport` (the player's rank value). */
   setPassLvNum(): void {
     const passed = this.model.onLockLvData.filter((r) => r.isPassLv).length;
-    if (passed !== 0) AdManager.setRankData(passed);
+    if (passed !== 0) PersonCtrl.passedLvReport?.(passed);
   }
 
   /**
@@ -144,6 +155,21 @@ export class PersonCtrl {
   }
 
   // ---- internals ------------------------------------------------------------------
+
+  /**
+   * A stored time more than a minute after now (a clock set back, or edited storage)
+   * counts as absent: otherwise a one-day unlock, a bought hint or an unlock-all would
+   * never lapse. Storage sees it with the next write.
+   */
+  private dropFutureTimes(): void {
+    const latest = TimeTools._ins.getNowTime() + FUTURE_SLACK_MS;
+    const future = (t: unknown) => typeof t === 'number' && t > latest;
+    if (future(this.model.lastLockAllLvTime)) this.model.lastLockAllLvTime = null;
+    for (const rec of this.model.onLockLvData) {
+      for (const field of ['lockTime', 'tipTime', 'keyTime'] as const)
+        if (future(rec[field])) delete rec[field];
+    }
+  }
 
   private typeOf(type: LvType): number {
     return type ? type : GameModel._ins.selectLvType;

@@ -7,6 +7,7 @@ import { getComponentClass, registerComponent } from '../../../engine/core/regis
 import type { Vec2 } from '../../../engine/math/Vec2';
 import { view } from '../../../engine/platform/view';
 import { AdManager } from '../../ads/AdManager';
+import { DESIGN_SIZE, ScreenFill } from '../../boot/ScreenFill';
 import { ActionTools } from '../../common/ActionTools';
 import { GameCtrl } from '../../ctrl/GameCtrl';
 import { AudioManager } from '../../manager/AudioManager';
@@ -17,6 +18,7 @@ import { GameModel } from '../../model/GameModel';
 import { GameState } from '../../model/GameState';
 import type { LvInfo } from '../../model/LvInfo';
 import { ReportType } from '../../model/ReportType';
+import { AdapItem } from '../Common/AdapItem';
 import { LV_ITEM, type LvItemLike } from './LvItemLike';
 import {
   type AudioInfo,
@@ -32,6 +34,7 @@ import {
   readInitArr,
   readInterArr,
 } from './LvJson';
+import { startScript } from './scriptCopies';
 
 /** Seconds from load to the start step (music, recording, touch, buttons, horror prompt). */
 const START_STEP_SECONDS = 0.5;
@@ -136,6 +139,7 @@ export class LevelBase extends Component {
   /** Takes the visible size, registers the listeners, arms the start step and fades the cover out. */
   initOnLoad(): void {
     GameModel._ins.clickAudio = CLICK_AUDIO;
+    this.fitScreen();
     const size = view.getVisibleSize();
     this.gameWidth = size.width;
     this.gameHeight = size.height;
@@ -148,6 +152,19 @@ export class LevelBase extends Component {
     }
     this.blockPanel.opacity = 255;
     tween(this.blockPanel).fadeTo(COVER_FADE_IN_SECONDS, 0).start();
+  }
+
+  /**
+   * Templates are laid out on the design screen: on a shorter screen the whole level
+   * shrinks so nothing is cut off, and its backdrop and blockers cover the visible area.
+   */
+  private fitScreen(): void {
+    if (!this.node.getComponent(AdapItem)) {
+      const adap = this.node.addComponent(AdapItem);
+      adap.normalSize = { width: DESIGN_SIZE.width, height: DESIGN_SIZE.height };
+      adap.applyScale();
+    }
+    ScreenFill.fillLayers(this.node);
   }
 
   /** Registers the base's six bus listeners, with the level node as target. */
@@ -234,16 +251,18 @@ export class LevelBase extends Component {
   }
 
   /**
-   * Runs the steps on the node through its level item, adding one bound to this level
-   * when it has none. Without a node the steps are only logged.
+   * Runs a named script's steps on the node through its level item, adding one bound to
+   * this level when it has none. Without a node the steps are only logged. A script
+   * started again from inside its own start begins on the next frame, and a node runs
+   * a bounded number of copies of one script (`startScript`).
    */
-  runNodeTween(node: Node | null | undefined, steps: unknown): void {
+  runNodeTween(node: Node | null | undefined, steps: unknown, name = ''): void {
     if (!node?.isValid) {
       console.log('runNodeTween 没有节点', steps);
       return;
     }
     const item = this.itemOf(node);
-    if (item) item.runTweenInfo(parseTweenList(steps, 'runNodeTween'));
+    if (item) startScript(item, parseTweenList(steps, 'runNodeTween'), name);
   }
 
   /** `RUN_NODE_TWEEN`: runs the named script on the node of that name. Unknown names are logged once. */
@@ -258,7 +277,7 @@ export class LevelBase extends Component {
       this.logOnce(`找不到节点：${String(nodeName)}`);
       return;
     }
-    this.runNodeTween(node, script.interTween);
+    this.runNodeTween(node, script.interTween, script.node);
   }
 
   /** `RUN_OTHER_TWEEN`: one step an item routed to the node it names; nobody waits for it. */
