@@ -129,7 +129,6 @@ describe('TemplateSubtitle', () => {
       t.h.advance(0.3 + hold + 0.35);
       expect(panel.opacity).toBe(0);
     });
-    });
   });
 
   it('a floating tip cloned from the faded-out subtitle box shows in full, rises, fades and goes', () => {
