@@ -553,4 +553,164 @@ const room = (wall: string, floor: string, deco: string[] = []) =>
   );
 }
 
+// ---- level 3: the window and the pocket money (a rag and a pile of notes) ---------------
+
+{
+  const B = 'game15_Lv3';
+  const P = `${B}/pics`;
+  files.set(
+    `${P}/g15_l3_room.svg`,
+    room('#fff8e1', '#c8b6a6', [
+      rect(150, 40, 400, 300, 12, { fill: '#ffffff', stroke: INK, strokeWidth: 6 }),
+    ]),
+  );
+  files.set(
+    `${P}/g15_window.svg`,
+    svg(
+      380,
+      280,
+      [topDown('s', '#90e0ef', '#caf0f8')],
+      [
+        rect(0, 0, 380, 280, 6, { fill: 'url(#s)' }),
+        circle(300, 70, 34, { fill: '#ffd166' }),
+        ellipse(110, 90, 60, 22, { fill: '#ffffff' }),
+        path('M190 0L190 280M0 140L380 140', { stroke: '#8d6e63', strokeWidth: 10 }),
+      ],
+    ),
+  );
+  files.set(
+    `${P}/g15_dirt.svg`,
+    svg(
+      380,
+      280,
+      [],
+      [
+        rect(0, 0, 380, 280, 6, { fill: '#8d7b68', opacity: 0.85 }),
+        ellipse(90, 80, 60, 40, { fill: '#5c4b3b', opacity: 0.7 }),
+        ellipse(260, 190, 80, 46, { fill: '#5c4b3b', opacity: 0.6 }),
+        ellipse(300, 60, 40, 26, { fill: '#6f5e4e', opacity: 0.6 }),
+      ],
+    ),
+  );
+  files.set(
+    `${P}/g15_rag.svg`,
+    svg(
+      120,
+      90,
+      [],
+      [
+        path('M10 20Q30 4 60 14Q90 2 110 18L104 80Q70 90 40 80Q20 88 12 76Z', {
+          fill: '#ffafcc',
+          stroke: INK,
+          strokeWidth: 4,
+        }),
+        path('M30 34L90 30M28 54L92 52', { stroke: '#ffffff', strokeWidth: 4, opacity: 0.8 }),
+      ],
+    ),
+  );
+  files.set(
+    `${P}/g15_note.svg`,
+    svg(
+      150,
+      80,
+      [],
+      [
+        rect(4, 4, 142, 72, 8, { fill: '#e5989b', stroke: INK, strokeWidth: 4 }),
+        circle(75, 40, 22, { fill: '#ffcdb2', stroke: INK, strokeWidth: 3 }),
+        rect(14, 14, 30, 14, 3, { fill: '#ffcdb2' }),
+      ],
+    ),
+  );
+  files.set(
+    `${P}/g15_piggy.svg`,
+    svg(
+      180,
+      150,
+      [],
+      [
+        ellipse(90, 84, 78, 58, { fill: '#ffafcc', stroke: INK, strokeWidth: 5 }),
+        rect(66, 22, 48, 10, 5, { fill: INK }),
+        circle(150, 80, 16, { fill: '#ffc8dd', stroke: INK, strokeWidth: 4 }),
+        circle(130, 64, 5, { fill: INK }),
+        path('M40 136L40 146M130 136L130 146', { stroke: INK, strokeWidth: 10, linecap: 'round' }),
+      ],
+    ),
+  );
+  levelSounds(B, [349, 440, 523, 440, 392, 330, 349, 440]);
+  files.set(
+    `${B}/audio/cazuozi.wav`,
+    wav(0.6, [{ from: 200, to: 260, start: 0, seconds: 0.6, gain: 0.25, edge: 0.9 }]),
+  );
+  files.set(
+    `${B}/audio/moneyAudio.wav`,
+    wav(
+      1.7,
+      [0, 0.2, 0.4, 0.6, 0.8, 1.0, 1.2].map((start) => ({
+        from: 1400,
+        to: 900,
+        start,
+        seconds: 0.12,
+        gain: 0.3,
+        edge: 0.6,
+      })),
+    ),
+  );
+  files.set(
+    `${B}/audio/placeMoney.wav`,
+    wav(0.4, [
+      { from: 1320, start: 0, seconds: 0.12, gain: 0.4 },
+      { from: 1760, start: 0.1, seconds: 0.25, gain: 0.4 },
+    ]),
+  );
+  const note = (i: number) =>
+    thing(`钞票${i}`, 'g15_note', (i - 2) * 6, (i - 2) * 10, 150, 80, { angle: (i - 2) * 6 });
+  files.set(
+    `${B}/huaPre.prefab.json`,
+    json(
+      sceneRoot('g15_l3_room', [
+        thing('窗户', 'g15_window', 0, 210, 380, 280),
+        node('脏窗', 0, 210, 380, 280, {
+          components: [{ type: 'MaskItem', rubNode: nodeRef('脏窗/污渍'), maskLen: 130, winPercent: 0.5 }],
+          children: [thing('污渍', 'g15_dirt', 0, 0, 380, 280)],
+        }),
+        thing('存钱罐', 'g15_piggy', 220, -230, 180, 150),
+        node('钱', -200, -230, 150, 80),
+        node('钱堆', -200, -230, 160, 110, {
+          components: [{ type: 'moneyDui', selectMoeny: nodeRef('钱') }],
+          children: [note(1), note(2), note(3)],
+        }),
+        thing('抹布', 'g15_rag', 250, 0, 120, 90, {
+          components: [{ type: 'CaChu', maskItem: compRef('脏窗', 'MaskItem') }],
+        }),
+      ]),
+    ),
+  );
+  const deposit = (n: number) => ({
+    interNode: '存钱罐',
+    ...(n > 1 ? { haveState: [`存钱${n - 1}`] } : {}),
+    haveNoState: `存钱${n}`,
+    addState: [`存钱${n}`],
+    interTween: [
+      { type: 'finish', value: 'placeMoney' },
+      { type: 'finish', value: 'addScore_100' },
+    ],
+  });
+  files.set(
+    `${B}/LvJson.json`,
+    json({
+      ...SOUNDS,
+      isTimeLabe: true,
+      TimeLabeStr: 60,
+      sTitle: '存钱罐：',
+      itemInfos: [{ node: '钱', interArr: [deposit(1), deposit(2), deposit(3)] }],
+      winStates: ['CaZhuoZi', '存钱1', '存钱2', '存钱3'],
+      InterArr: [
+        named('add_CaZhuoZi', [say('窗户亮晶晶的！', 1.2)]),
+        named('add_存钱3', [say('零花钱都存好啦！', 1.2)]),
+        ...endings('窗户擦干净了，零花钱也存好了！', '还有没做完的事哦……'),
+      ],
+    }),
+  );
+}
+
 writeGenerated(ASSETS, files);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordedAudio } from '../../../../testing/audio';
 import { useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
+import { centreOf, move, press, release } from '../../../../testing/touch';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
@@ -95,5 +96,46 @@ describe('tidy-up demo levels', () => {
     t.h.advance(3);
     expect(lost.n).toBe(1);
     expect(opened('WinUI')).toHaveLength(0);
+  });
+
+  it('the spring clean: the rag wipes the window, the three notes go into the piggy bank one by one, finish wins', () => {
+    const level = openLevel15(t.h, 3);
+    const n = (name: string) => level.getChildForName(name)!;
+    expect(level.sTitleLab!.string).toBe('存钱罐：0');
+    t.h.advance(2);
+    // rub back and forth over the dirty window
+    const rag = n('抹布');
+    const win = centreOf(n('脏窗'));
+    const a = centreOf(rag);
+    press(a.x, a.y);
+    t.h.frames(1);
+    for (let row = -2; row <= 2 && rag.active; row++) {
+      for (let i = 0; i <= 8 && rag.active; i++) {
+        const x = win.x + (row % 2 === 0 ? i - 4 : 4 - i) * 45;
+        move(x, win.y + row * 55);
+        t.h.frames(1);
+      }
+    }
+    release(win.x, win.y);
+    t.h.frames(1);
+    expect(rag.active).toBe(false);
+    expect(n('污渍').active).toBe(false);
+    expect(played('cazuozi')).toBe(1);
+    expect(recordedAudio({ clip: 'cazuozi', live: true })).toHaveLength(0);
+    const pile = n('钱堆');
+    const bank = n('存钱罐');
+    // a plain tap on the pile is no drop
+    tap(t.h, pile);
+    expect(pile.childrenCount).toBe(3);
+    for (let i = 0; i < 3; i++) {
+      dragOnto(t.h, pile.children[0]!, bank);
+      t.h.frames(1);
+    }
+    expect(pile.children.filter((c) => c.isValid)).toHaveLength(0);
+    expect(level.sTitleLab!.string).toBe('存钱罐：300');
+    expect(level.finishStateArr).toEqual(['CaZhuoZi', '存钱1', '存钱2', '存钱3']);
+    tap(t.h, level.finishBtn!);
+    t.h.advance(3);
+    expect(opened('WinUI')).toHaveLength(1);
   });
 });
