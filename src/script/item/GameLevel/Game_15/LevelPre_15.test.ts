@@ -138,4 +138,25 @@ describe('tidy-up demo levels', () => {
     t.h.advance(3);
     expect(opened('WinUI')).toHaveLength(1);
   });
+
+  it('the clock pauses with the hint dialog, says "startCountdown" on every start, and more time raises the full time', () => {
+    const level = openLevel15(t.h, 1);
+    let starts = 0;
+    EventManager.addListener('startCountdown', () => starts++, {});
+    tap(t.h, level.getChildForName('书')!);
+    expect(starts).toBe(1);
+    t.h.advance(3);
+    expect(level.timeNum).toBe(27);
+    EventManager.dispachEvent(EventData.OPEN_TIP_UI, true);
+    t.h.advance(5);
+    expect(level.timeNum).toBe(27);
+    EventManager.dispachEvent(EventData.OPEN_TIP_UI, false);
+    expect(starts).toBe(2);
+    t.h.advance(2.1);
+    expect(level.timeNum).toBe(25);
+    level.timeNum = 3590;
+    EventManager.dispachEvent(EventData.ADD_TIME_LEVEL);
+    expect([level.timeNum, level.totalTime]).toEqual([3600, 3600]);
+    expect(level.timeLab!.string).toBe('3600');
+  });
 });
