@@ -9,6 +9,7 @@ import { writeGenerated } from './gen/output';
 import { INK, solid } from './gen/pictures';
 import { compRef, type Json, prefabJson as json, nodeRef, spriteComp as sprite } from './gen/prefab';
 import { circle, ellipse, path, rect, svg, topDown } from './gen/svg';
+import { embed, THUMB, thumb, thumbFile } from './gen/thumbs';
 import { type Tone, wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
@@ -44,7 +45,8 @@ const text = (
   h: number,
   size: number,
   color = INK,
-) => node(name, x, y, w, h, { color, components: [label(s, size)] });
+  children: Json[] = [],
+) => node(name, x, y, w, h, { color, components: [label(s, size)], children });
 
 // ---- the template ------------------------------------------------------------------------
 
@@ -139,8 +141,10 @@ files.set(
       text('stepLab2', '剩余错误次数:', -250, 515, 200, 44, 26, '#e63946'),
       text('stepLab', '10', -120, 515, 60, 44, 32, '#e63946'),
       button('stepBtn', 'g15_btnGreen', -30, 515, 110, 52, '+2次'),
-      spr('clockIcon', 'g15_clock', 95, 515, 48, 48),
-      text('timeLab', '90', 165, 515, 100, 48, 40, '#e63946'),
+      // the icon goes with the label when a level has no clock
+      text('timeLab', '90', 165, 515, 100, 48, 40, '#e63946', [
+        spr('clockIcon', 'g15_clock', -70, 0, 48, 48),
+      ]),
       button('timeBtn', 'g15_btnOrange', 280, 515, 130, 56, '加时'),
       text('sTitleLab', '', 0, 462, 400, 44, 30, '#2a9d8f'),
       spr('maskBg', 'g15_frame', 0, 20, 720, 830),
@@ -249,6 +253,28 @@ const room = (wall: string, floor: string, deco: string[] = []) =>
       ...deco,
     ],
   );
+
+/** The level-list thumbnail: the scene's middle, drawn from its own pictures. */
+function sceneThumb(lv: number, bundle: string, scene: Json): void {
+  const s = THUMB.w / SCENE.w;
+  const picOf = (x: Json) => {
+    const frame = ((x.components as Json[] | undefined)?.[0]?.spriteFrame as Json | undefined)?.$asset;
+    return typeof frame === 'string' ? files.get(`${bundle}/${frame}.svg`) : undefined;
+  };
+  const body: string[] = [];
+  const bg = picOf(scene);
+  if (typeof bg === 'string')
+    body.push(embed(bg, 0, THUMB.h / 2 - (SCENE.h * s) / 2, THUMB.w, SCENE.h * s, 'bg'));
+  (scene.children as Json[]).forEach((c, i) => {
+    const picture = picOf(c);
+    if (typeof picture !== 'string' || c.active === false) return;
+    const [x, y, w, h] = [c.x, c.y, c.width, c.height].map(Number) as [number, number, number, number];
+    body.push(
+      embed(picture, THUMB.w / 2 + (x - w / 2) * s, THUMB.h / 2 - (y + h / 2) * s, w * s, h * s, `p${i}`),
+    );
+  });
+  files.set(thumbFile(15, lv), thumb(body));
+}
 
 // ---- level 1: the messy bedroom (judged when the time runs out) ---------------------------
 
@@ -365,20 +391,17 @@ const room = (wall: string, floor: string, deco: string[] = []) =>
     ),
   );
   levelSounds(B, [392, 440, 494, 440, 392, 330, 392, 440]);
-  files.set(
-    `${B}/huaPre.prefab.json`,
-    json(
-      sceneRoot('g15_l1_room', [
-        thing('书架', 'g15_shelf', -230, 120, 200, 260),
-        thing('洗衣篮', 'g15_basket', 240, -220, 160, 150),
-        thing('垃圾桶', 'g15_bin', -250, -230, 130, 160),
-        thing('袜子', 'g15_sock', 40, -120, 90, 110),
-        thing('书', 'g15_book', 120, 40, 110, 90),
-        thing('香蕉皮', 'g15_peel', -60, -300, 110, 90),
-        thing('小猫', 'g15_cat', 60, -300, 150, 120),
-      ]),
-    ),
-  );
+  const scene = sceneRoot('g15_l1_room', [
+    thing('书架', 'g15_shelf', -230, 120, 200, 260),
+    thing('洗衣篮', 'g15_basket', 240, -220, 160, 150),
+    thing('垃圾桶', 'g15_bin', -250, -230, 130, 160),
+    thing('袜子', 'g15_sock', 40, -120, 90, 110),
+    thing('书', 'g15_book', 120, 40, 110, 90),
+    thing('香蕉皮', 'g15_peel', -60, -300, 110, 90),
+    thing('小猫', 'g15_cat', 60, -300, 150, 120),
+  ]);
+  files.set(`${B}/huaPre.prefab.json`, json(scene));
+  sceneThumb(1, B, scene);
   files.set(
     `${B}/LvJson.json`,
     json({
@@ -501,20 +524,17 @@ const room = (wall: string, floor: string, deco: string[] = []) =>
   );
   levelSounds(B, [330, 392, 523, 392, 349, 294, 330, 392]);
   files.set(`${B}/audio/g15_l2_mom.wav`, voice(9, 500));
-  files.set(
-    `${B}/huaPre.prefab.json`,
-    json(
-      sceneRoot('g15_l2_desk', [
-        thing('书包', 'g15_bag', 230, -230, 200, 220),
-        thing('笔筒', 'g15_penCup', -250, 140, 100, 140),
-        thing('杯垫', 'g15_coaster', 220, 100, 130, 50),
-        thing('铅笔', 'g15_pencil', -60, -140, 140, 40),
-        thing('作业本', 'g15_homework', -230, -250, 120, 90),
-        thing('水杯', 'g15_cup', 30, 140, 110, 130),
-        thing('游戏机', 'g15_game', -20, -290, 140, 80),
-      ]),
-    ),
-  );
+  const scene = sceneRoot('g15_l2_desk', [
+    thing('书包', 'g15_bag', 230, -230, 200, 220),
+    thing('笔筒', 'g15_penCup', -250, 140, 100, 140),
+    thing('杯垫', 'g15_coaster', 220, 100, 130, 50),
+    thing('铅笔', 'g15_pencil', -60, -140, 140, 40),
+    thing('作业本', 'g15_homework', -230, -250, 120, 90),
+    thing('水杯', 'g15_cup', 30, 140, 110, 130),
+    thing('游戏机', 'g15_game', -20, -290, 140, 80),
+  ]);
+  files.set(`${B}/huaPre.prefab.json`, json(scene));
+  sceneThumb(2, B, scene);
   files.set(
     `${B}/LvJson.json`,
     json({
@@ -664,27 +684,24 @@ const room = (wall: string, floor: string, deco: string[] = []) =>
   );
   const note = (i: number) =>
     thing(`钞票${i}`, 'g15_note', (i - 2) * 6, (i - 2) * 10, 150, 80, { angle: (i - 2) * 6 });
-  files.set(
-    `${B}/huaPre.prefab.json`,
-    json(
-      sceneRoot('g15_l3_room', [
-        thing('窗户', 'g15_window', 0, 210, 380, 280),
-        node('脏窗', 0, 210, 380, 280, {
-          components: [{ type: 'MaskItem', rubNode: nodeRef('脏窗/污渍'), maskLen: 130, winPercent: 0.5 }],
-          children: [thing('污渍', 'g15_dirt', 0, 0, 380, 280)],
-        }),
-        thing('存钱罐', 'g15_piggy', 220, -230, 180, 150),
-        node('钱', -200, -230, 150, 80),
-        node('钱堆', -200, -230, 160, 110, {
-          components: [{ type: 'moneyDui', selectMoeny: nodeRef('钱') }],
-          children: [note(1), note(2), note(3)],
-        }),
-        thing('抹布', 'g15_rag', 250, 0, 120, 90, {
-          components: [{ type: 'CaChu', maskItem: compRef('脏窗', 'MaskItem') }],
-        }),
-      ]),
-    ),
-  );
+  const scene = sceneRoot('g15_l3_room', [
+    thing('窗户', 'g15_window', 0, 210, 380, 280),
+    node('脏窗', 0, 210, 380, 280, {
+      components: [{ type: 'MaskItem', rubNode: nodeRef('脏窗/污渍'), maskLen: 130, winPercent: 0.5 }],
+      children: [thing('污渍', 'g15_dirt', 0, 0, 380, 280)],
+    }),
+    thing('存钱罐', 'g15_piggy', 220, -230, 180, 150),
+    node('钱', -200, -230, 150, 80),
+    node('钱堆', -200, -230, 160, 110, {
+      components: [{ type: 'moneyDui', selectMoeny: nodeRef('钱') }],
+      children: [note(1), note(2), note(3)],
+    }),
+    thing('抹布', 'g15_rag', 250, 0, 120, 90, {
+      components: [{ type: 'CaChu', maskItem: compRef('脏窗', 'MaskItem') }],
+    }),
+  ]);
+  files.set(`${B}/huaPre.prefab.json`, json(scene));
+  sceneThumb(3, B, scene);
   const deposit = (n: number) => ({
     interNode: '存钱罐',
     ...(n > 1 ? { haveState: [`存钱${n - 1}`] } : {}),

@@ -35,6 +35,9 @@ import { type Item15Host, LvItem_15 } from './LvItem_15';
 const TOTAL_TIME = 90;
 /** The widest the scene's frame is laid out. */
 const MAX_WIDTH = 1200;
+/** Units the frame keeps clear of the level's sides, and its border around the scene. */
+const SIDE_GAP = 40;
+const FRAME_BORDER = 10;
 /** Seconds the closing bubble grows in. */
 const BUBBLE_SECONDS = 0.15;
 /** Seconds a closing line whose sound does not play is held before the verdict. */
@@ -133,14 +136,16 @@ export class LevelPre_15 extends TemplateLevel<Game15Json> implements Item15Host
     super.start();
   }
 
-  /** Title, then (a frame later) the frame's width from the level's width. */
+  /** Title, then (a frame later) the frame's width from the level's width, clear of its sides. */
   override initData(): void {
     super.initData();
     this.scheduleOnce(() => {
       const mask = this.maskNode;
       if (!mask) return;
       const scale = mask.parent?.scaleX || 1;
-      mask.width = Math.min(this.node.width / scale, MAX_WIDTH);
+      mask.width = Math.min(this.node.width / scale, MAX_WIDTH) - SIDE_GAP;
+      const frame = this.node.getChildByName('maskBg');
+      if (frame) frame.width = mask.width + 2 * FRAME_BORDER;
     }, 0);
   }
 
