@@ -2,6 +2,7 @@
 // a wrong prop dragged onto the door, the emergency button tapped, the crowbar dragged
 // onto the door with real pointer moves, and the win dialog. Screenshots go to
 // e2e/screenshots/itemBar-*.png.
+import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { GameTestHooks } from '../src/main';
@@ -25,8 +26,12 @@ const CATEGORY_LIST = 'Canvas/PatternUI/viewNode/ScrollView';
 const LEVEL_PAGES = 'Canvas/LevelUI/viewNode/ScrollView/content';
 const LEVEL = 'Canvas/LevelPre_14';
 const LIFT = '电梯故障';
-/** Place of the rescue category ("救小姐姐") in the shipped category list. */
-const CATEGORY_INDEX = 4;
+/** Place of the rescue category (type 14) in the shipped category list: the chooser's tiles follow it. */
+const CATEGORY_INDEX = (
+  JSON.parse(readFileSync(new URL('../assets/main/PatternInfos.json', import.meta.url), 'utf8')) as {
+    type: number;
+  }[]
+).findIndex((p) => p.type === 14);
 const MISSING_CONTENT = /game\d+_Lv\d+|Failed to load resource|404|music\/(jinruguanka|chenggong)/;
 
 const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
@@ -80,8 +85,8 @@ describe('a player frees the girl from the lift', () => {
     await wait(800);
     const listBox = (await game.nodeBox(CATEGORY_LIST))!;
     const tiles = await children(`${CATEGORY_LIST}/view/content`);
-    // tiles follow the category list; the rescue category is the fifth
     const index = CATEGORY_INDEX;
+    expect(index).toBeGreaterThanOrEqual(0);
     expect(tiles.length).toBeGreaterThan(index);
     let tile = tiles[index]!.box;
     for (let i = 0; i < 6 && !inside(tile, listBox); i++) {
@@ -94,6 +99,7 @@ describe('a player frees the girl from the lift', () => {
     await tapBox(tile);
     await exists('Canvas/LevelUI');
     await wait(800);
+    await game.shot('itemBar-0-levels');
     const pages = await children(LEVEL_PAGES);
     const page = pages.findIndex((p) => p.texts.includes(LIFT));
     const at = (await children(`${LEVEL_PAGES}/#${page}`)).findIndex((x) => x.texts.includes(LIFT));

@@ -9,6 +9,7 @@ import { writeGenerated } from './gen/output';
 import { INK, solid } from './gen/pictures';
 import { compRef, type Json, prefabJson as json, nodeRef, spriteComp as sprite } from './gen/prefab';
 import { circle, ellipse, path, rect, svg, topDown } from './gen/svg';
+import { embed, thumb, thumbFile } from './gen/thumbs';
 import { type Tone, wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
@@ -54,7 +55,6 @@ files.set(
   svg(750, 1334, [topDown('g', '#e0f4ff', '#fff1d6')], [rect(0, 0, 750, 1334, 0, { fill: 'url(#g)' })]),
 );
 files.set(`${T}/g14_block.svg`, solid(16, '#000000'));
-files.set(`${T}/g14_white.svg`, solid(16, '#ffffff'));
 files.set(
   `${T}/g14_frame.svg`,
   svg(720, 840, [], [rect(4, 4, 712, 832, 28, { fill: '#ffffff', stroke: INK, strokeWidth: 6 })]),
@@ -196,9 +196,10 @@ const prefab = {
       active: false,
       children: [text('storyLab', '', 0, 0, 600, 64, 26)],
     }),
-    text('stepTiLab', '剩余错误次数:', -230, 452, 200, 44, 26, '#e63946'),
-    text('stepLab', '10', -100, 452, 60, 44, 32, '#e63946'),
-    button('stepBtn', 'g14_btnGreen', -10, 452, 110, 52, '+2次'),
+    // the move budget shows only for levels that give one
+    { ...text('stepTiLab', '剩余错误次数:', -230, 452, 200, 44, 26, '#e63946'), active: false },
+    { ...text('stepLab', '10', -100, 452, 60, 44, 32, '#e63946'), active: false },
+    button('stepBtn', 'g14_btnGreen', -10, 452, 110, 52, '+2次', { active: false }),
     text('timeLab', '120', 140, 452, 120, 48, 40, '#e63946'),
     button('timeBtn', 'g14_btnOrange', 265, 452, 130, 56, '加时'),
     spr('maskBg', 'g14_frame', 0, 40, 720, 760),
@@ -230,7 +231,13 @@ const prefab = {
     node('gameUI', 0, 0, 750, 1334),
     node('tipLabNode', 0, 120, 200, 64, {
       active: false,
-      children: [spr('tipBg', 'g14_tipBg', 0, 0, 200, 64), text('tipLab', '', 0, 0, 600, 50, 28, '#e76f51')],
+      children: [
+        spr('tipBg', 'g14_tipBg', 0, 0, 200, 64), // the tip's label takes its text's width, and its background follows it
+        node('tipLab', 0, 0, 200, 50, {
+          color: '#e76f51',
+          components: [label('', 28, { overflow: 'none', enableWrapText: false })],
+        }),
+      ],
     }),
     node('TCNode', 0, 0, 750, 1600, {
       active: false,
@@ -881,6 +888,25 @@ const sceneRoot = (lv: number, bgFile: string | null, children: Json[]) => ({
     ],
   };
   files.set(`${L}/LvJson.json`, json(lvJson));
+}
+
+// ---- level-list thumbnails: each scene small, with the one who needs help ------------------
+
+for (const [lv, scene, girlFile, bg] of [
+  [1, 'game14_Lv1/level_1/g14_l1_hall.svg', 'game14_Lv1/level_1/g14_girl.svg', '#d8e2dc'],
+  [3, 'game14_Lv3/level_3/g14_l3_river.svg', 'game14_Lv3/level_3/g14_girl_swim.svg', '#90e0ef'],
+  [6, 'game14_Lv6/level_6/g14_l6_night.svg', 'game14_Lv6/level_6/g14_girl.svg', '#1d3557'],
+] as const) {
+  files.set(
+    thumbFile(14, lv),
+    thumb(
+      [
+        embed(files.get(scene) as string, 0, -60, 260, 300, `s${lv}`),
+        embed(files.get(girlFile) as string, 150, 40, 100, 144, `g${lv}`),
+      ],
+      bg,
+    ),
+  );
 }
 
 writeGenerated(ASSETS, files);

@@ -8,6 +8,7 @@ import { writeGenerated } from './gen/output';
 import { backdrop, INK, SCREEN, solid } from './gen/pictures';
 import { compRef, type Json, nodeRef, prefabJson, spriteComp } from './gen/prefab';
 import { circle, ellipse, path, rect, svg } from './gen/svg';
+import { embed, thumb, thumbFile } from './gen/thumbs';
 import { wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
@@ -178,6 +179,7 @@ function writeLevel(l: Level): void {
   const B = `game20_Lv${l.lv}`;
   const L = `level_${l.lv}`;
   files.set(`${B}/${L}/g20_room.svg`, l.room);
+  files.set(thumbFile(20, l.lv), thumb([embed(l.room, 46, 0, 168, 182, 'r')], '#e7f5ff'));
   const children: Json[] = [pic('room', `${L}/g20_room`, 0, 0, SCENE.w, SCENE.h)];
   for (const t of l.things) {
     files.set(`${B}/g20_${t.id}.svg`, t.picture);

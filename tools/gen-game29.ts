@@ -8,6 +8,7 @@ import { writeGenerated } from './gen/output';
 import { backdrop, INK, SCREEN, solid } from './gen/pictures';
 import { compRef, type Json, nodeRef, prefabJson, spriteComp } from './gen/prefab';
 import { circle, ellipse, path, rect, svg } from './gen/svg';
+import { embed, thumb, thumbFile } from './gen/thumbs';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
 const files = new Map<string, string | Buffer>();
@@ -211,6 +212,7 @@ function writeStory(lv: number, steps: Step[]): void {
   const B = `game29_Lv${lv}`;
   const L = `level_${lv}`;
   const children: Json[] = [];
+  files.set(thumbFile(29, lv), thumb([embed(steps[0]!.room, 35, 0, 190, 185, 'r')], '#fff0f6'));
   steps.forEach((s, i) => {
     files.set(`${B}/${L}/g29_room_${i}.svg`, s.room);
     const kids: Json[] = [pic('room', `${L}/g29_room_${i}`, 0, 0, SCENE.w, SCENE.h)];

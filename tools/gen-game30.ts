@@ -8,6 +8,7 @@ import { writeGenerated } from './gen/output';
 import { backdrop, INK, SCREEN, solid } from './gen/pictures';
 import { compRef, type Json, nodeRef, prefabJson, spriteComp } from './gen/prefab';
 import { circle, ellipse, path, rect, svg } from './gen/svg';
+import { embed, thumb, thumbFile } from './gen/thumbs';
 import { wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
@@ -266,6 +267,21 @@ function writeLevel(l: Level): void {
       components: [{ type: 'TouchScale', isTouchScale: false }, { type: 'LvItem' }],
       children,
     }),
+  );
+  // the thumbnail: the rows with their cards in place
+  const rowsH = 180 / l.rows.length;
+  files.set(
+    thumbFile(30, l.lv),
+    thumb(
+      l.rows.flatMap((r, i) => [
+        rect(0, i * rowsH, 60, rowsH - 3, 0, { fill: r.colour }),
+        ...l.cards
+          .filter((c) => c.row === r.id)
+          .map((c, k) =>
+            embed(ICONS[c.icon]!, 66 + k * (rowsH + 2), i * rowsH + 2, rowsH - 6, rowsH - 6, `t${i}${k}`),
+          ),
+      ]),
+    ),
   );
   const option = l.cards.map((c, i) => {
     files.set(`${B}/g30_${c.icon}.svg`, ICONS[c.icon]!);

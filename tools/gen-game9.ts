@@ -97,7 +97,7 @@ files.set(
 files.set(`${T}/g9_key.svg`, pillButton(260, 84, '#e63946', '#9d0208'));
 files.set(`${T}/g9_tip.svg`, pillButton(180, 84, '#ffd166', '#f4a261'));
 files.set(`${T}/g9_btn.svg`, pillButton(140, 70, '#a8dadc', '#457b9d'));
-files.set(`${T}/g9_box.svg`, dialogBox(660, 900, '#fffaf0', '#f2e8cf', 30));
+files.set(`${T}/g9_box.svg`, dialogBox(660, 820, '#fffaf0', '#f2e8cf', 30));
 files.set(`${T}/g9_caseBox.svg`, dialogBox(660, 720, '#fffaf0', '#f2e8cf', 30));
 files.set(
   `${T}/g9_close.svg`,
@@ -136,45 +136,45 @@ const longText = (y: number, h: number): Json => ({
 });
 
 const infoBox: Json = {
-  ...pic('newTitle', `game9/g9_box`, 0, 20, 660, 900),
+  ...pic('newTitle', `game9/g9_box`, 0, -10, 660, 820),
   children: [
     {
       name: 'titleJson',
-      y: 380,
+      y: 345,
       width: 560,
       height: 70,
       children: [labNode('titleMod', '人物信息', 40, 0, 0, 540, 64)],
     },
     {
-      ...btn('closeBtn', 'game9/g9_close', '', 285, 405, 70, 70),
+      ...btn('closeBtn', 'game9/g9_close', '', 285, 365, 70, 70),
       children: [],
     },
     {
       name: 'XinXiKuang',
       active: false,
       width: 660,
-      height: 900,
+      height: 820,
       children: [
         pic('photo', 'game9/g9_photo', -170, 200, 230, 230),
         pic('Spr', 'game9/wupinkuang_1', -170, 200, 210, 210),
         labNode('NameNode', '', 36, 120, 250, 300, 60, { horizontalAlign: 'left' }),
         labNode('GuanXiNode', '', 28, 120, 170, 300, 90, { horizontalAlign: 'left' }, '#6c584c'),
-        longText(-90, 330),
+        longText(-70, 290),
       ],
     },
     {
       name: 'WuPinKuang',
       active: false,
       width: 660,
-      height: 900,
+      height: 820,
       children: [
         pic('photo', 'game9/g9_photo', 0, 200, 230, 230),
         pic('Spr', 'game9/wupinkuang_1', 0, 200, 210, 210),
-        longText(-90, 330),
+        longText(-70, 290),
       ],
     },
-    labNode('fileTip', '把它归为：', 28, 0, -290, 560, 40, {}, '#6c584c'),
-    ...SLOT_BTNS.map((name, i) => btn(name, 'game9/g9_btn', SLOT_NAMES[i]!, -225 + i * 150, -360, 140, 70)),
+    labNode('fileTip', '把它归为：', 28, 0, -265, 560, 40, {}, '#6c584c'),
+    ...SLOT_BTNS.map((name, i) => btn(name, 'game9/g9_btn', SLOT_NAMES[i]!, -225 + i * 150, -330, 140, 70)),
   ],
 };
 
@@ -188,13 +188,13 @@ const caseBox: Json = {
 };
 
 const winPanel: Json = {
-  ...pic('ShengLiKuang', 'game9/g9_box', 0, 20, 660, 900),
+  ...pic('ShengLiKuang', 'game9/g9_box', 0, -10, 660, 820),
   children: [
-    labNode('solution', '', 30, 0, -10, 590, 560, { horizontalAlign: 'left', verticalAlign: 'top' }),
-    labNode('anjian', '真相还原', 40, 0, 380, 540, 64),
-    labNode('passLab', '顺利通关', 30, 0, 310, 540, 50, {}, '#2d6a4f'),
-    btn('shareBtn', 'game9/g9_btn', '分享', -150, -360, 140, 70),
-    btn('nextBtn', 'game9/g9_tip', '下一关', 150, -360, 180, 84),
+    labNode('solution', '', 30, 0, -20, 590, 500, { horizontalAlign: 'left', verticalAlign: 'top' }),
+    labNode('anjian', '真相还原', 40, 0, 345, 540, 64),
+    labNode('passLab', '顺利通关', 30, 0, 280, 540, 50, {}, '#2d6a4f'),
+    btn('shareBtn', 'game9/g9_btn', '分享', -150, -330, 140, 70),
+    btn('nextBtn', 'game9/g9_tip', '下一关', 150, -330, 180, 84),
   ],
 };
 

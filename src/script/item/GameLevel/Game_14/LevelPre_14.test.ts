@@ -107,4 +107,37 @@ describe('item-bar demo levels', () => {
     t.h.advance(3);
     expect(level.timeNum).toBe(left);
   });
+
+  it('"nextPage" shows the lowest unfinished page and stops the later words; with every page finished it lets them run', () => {
+    const level = openLevel14(t.h, 3);
+    const send = (w: string) => EventManager.dispachEvent(EventData.FINISH_INTER_TWEEN, w);
+    send('finishPage_1');
+    send('nextPage costStep');
+    expect(level.currPage).toBe(2);
+    expect(level.totalStep).toBe(10);
+    // page 2 again, though it is shown
+    send('nextPage');
+    expect(level.currPage).toBe(2);
+    send('finishPage_2');
+    send('finishPage_2');
+    expect(level.finishPages).toEqual([1, 2]);
+    send('nextPage costStep');
+    expect(level.currPage).toBe(2);
+    expect(level.totalStep).toBe(9);
+  });
+
+  it('the way home: three wrong roads use up the budget and lose the level', () => {
+    const level = openLevel14(t.h, 6);
+    let over = 0;
+    EventManager.addListener(EventData.OVER_GAME, () => over++, {});
+    dragOnto(t.h, barProp(level, '手电筒').itemSpr!, level.getChildForName('指示牌')!);
+    const girl = level.getChildForName('小姐姐')!;
+    for (const road of ['左路', '上路', '左路']) {
+      dragOnto(t.h, girl, level.getChildForName(road)!);
+      t.h.advance(0.5);
+    }
+    expect(level.totalStep).toBe(0);
+    t.h.advance(1.6);
+    expect(over).toBe(1);
+  });
 });

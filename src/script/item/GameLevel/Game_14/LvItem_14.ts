@@ -217,7 +217,8 @@ export class LvItem_14 extends Component {
   private readonly onEnd = (): void => {
     const spr = this.itemSpr;
     const host = this.levelBase;
-    if (!this.isClick || !spr || !host) return;
+    // a touch that began while the item was unclickable (sliding home) is not the item's
+    if (!this.isClick || !spr || !host || !this.touchStartPos) return;
     let entry = pickEntry(this.entries, spr, host, {
       target: 'interNode',
       conditions: 'both',

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { recordedAudio } from '../../../../testing/audio';
 import { useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
-import { centreOf } from '../../../../testing/touch';
+import { centreOf, press, release } from '../../../../testing/touch';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
@@ -69,7 +69,12 @@ describe('item-bar rules', () => {
     expect(level.finishStateArr).toEqual(['tap']);
     expect(tapper.isClick).toBe(false);
     expect(spr.parent).toBe(level.viewBg);
+    // a finger put on the sliding picture is ignored, also when it lifts after the slide
+    const at = centreOf(spr);
+    press(at.x, at.y);
     t.h.advance(0.12);
+    release(at.x, at.y);
+    t.h.frames(1);
     expect(spr.parent).toBe(tapper.node);
     expect(tapper.isClick).toBe(true);
     expect(centreOf(spr)).toEqual(slot);
@@ -181,5 +186,53 @@ describe('item-bar rules', () => {
     send('costStep');
     expect(t.h.console.text.split('找不到脚本：overGame').length).toBe(2);
     expect(LevelBase.findRunning()).toBe(level);
+  });
+
+  it('the score bar rises by whole numbers of "upSlider_"; the budget pop-up of the prefab buys two moves', () => {
+    const level = open();
+    expect(level.sliderScore).not.toBeNull();
+    send('upSlider_30');
+    send('upSlider_abc');
+    send('upSlider_25');
+    expect(level.scoreNum).toBe(55);
+    expect(level.sliderScore!.toValue).toBeCloseTo(0.55);
+    // no budget in the data: the counter is hidden at the default 10
+    expect(level.stepLab!.node.active).toBe(false);
+    for (let i = 0; i < 10; i++) send('TcStep');
+    expect(level.TCNode!.active).toBe(true);
+    tap(t.h, level.TCNode!.getChildByName('haode')!);
+    expect(level.TCNode!.active).toBe(false);
+    expect(level.totalStep).toBe(2);
+  });
+
+  it.each([
+    // type 2 keeps the prop at 1 and its picture at 1.1; the slot picture goes; the bar scale fits 130 units
+    [51, { prop: 1, spr: 130 / 106, bg: false, slot: true, lab: true, stepBtn: false }],
+    // type 1 scales the prop to 1.2; without slot pictures the picture is 1.5 and the move button shows
+    [52, { prop: 1.2, spr: 1.5, bg: false, slot: false, lab: false, stepBtn: true }],
+  ])('bar look of fixture %i', (lv, want) => {
+    const level = openLevel14(t.h, fixtureEntry(lv));
+    const prop = level.downContent!.children[0]!;
+    expect(level.downItem!.scaleX).toBeCloseTo(want.prop);
+    expect(prop.getChildByName('itemSpr')!.scaleX).toBeCloseTo(want.spr);
+    expect(prop.getChildByName('itemBg')!.active).toBe(want.bg);
+    expect(prop.getChildByName('Bg')!.active).toBe(want.slot);
+    expect(prop.getChildByName('itemLab')!.active).toBe(want.lab);
+    expect(level.stepBtn!.active).toBe(want.stepBtn);
+  });
+
+  it('two "tip_" in the same second float two labels, each background 100 wider than its text, and both go', () => {
+    const level = open();
+    send('tip_短');
+    send('tip_长一些的提示');
+    t.h.frames(2);
+    const tips = level.tipLabNode!.parent!.children.filter((c) => c.name === 'tipLabNode' && c.active);
+    expect(tips).toHaveLength(2);
+    for (const tip of tips) {
+      expect(tip.getChildByName('tipBg')!.width).toBeCloseTo(tip.getChildByName('tipLab')!.width + 100);
+    }
+    expect(tips[1]!.getChildByName('tipBg')!.width).toBeGreaterThan(tips[0]!.getChildByName('tipBg')!.width);
+    t.h.advance(2.1);
+    expect(tips.every((n) => !n.isValid)).toBe(true);
   });
 });

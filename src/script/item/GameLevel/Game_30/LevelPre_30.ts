@@ -174,7 +174,6 @@ export class LevelPre_30 extends TemplateLevel<Game30Json> {
       if (sprite) sprite.sizeMode = 'trimmed';
       const row = this.levelNode?.getChildByName(card.parentName);
       if (row) {
-        pic.removeFromParent();
         row.addChild(pic);
         const layout = row.getComponent(Layout);
         if (layout && this.levelData?.itemSpacingX !== undefined)

@@ -78,6 +78,19 @@ describe('TemplateSubtitle', () => {
     expect([panel.opacity, wins.length]).toEqual([0, 0]);
   });
 
+  it('a floating tip cloned from the faded-out subtitle box shows in full, rises, fades and goes', () => {
+    const { sub, panel } = makeSubtitle(false);
+    const tip = sub.showTipLab('游戏胜利', panel)!;
+    expect([tip.opacity, tip.y]).toEqual([255, panel.y]);
+    // 0.5 s still, then 200 px over 1 s at full opacity
+    t.h.advance(1.52);
+    expect(tip.y).toBeCloseTo(panel.y + 200, -1);
+    expect(tip.opacity).toBeGreaterThan(250);
+    t.h.advance(0.55);
+    expect(tip.isValid).toBe(false);
+    expect(panel.opacity).toBe(0);
+  });
+
   describe('the item-bar form (0.3-s fades, voice or time sets the hold)', () => {
     function make14() {
       const sub = new TemplateSubtitle(
@@ -129,18 +142,5 @@ describe('TemplateSubtitle', () => {
       t.h.advance(0.3 + hold + 0.35);
       expect(panel.opacity).toBe(0);
     });
-  });
-
-  it('a floating tip cloned from the faded-out subtitle box shows in full, rises, fades and goes', () => {
-    const { sub, panel } = makeSubtitle(false);
-    const tip = sub.showTipLab('游戏胜利', panel)!;
-    expect([tip.opacity, tip.y]).toEqual([255, panel.y]);
-    // 0.5 s still, then 200 px over 1 s at full opacity
-    t.h.advance(1.52);
-    expect(tip.y).toBeCloseTo(panel.y + 200, -1);
-    expect(tip.opacity).toBeGreaterThan(250);
-    t.h.advance(0.55);
-    expect(tip.isValid).toBe(false);
-    expect(panel.opacity).toBe(0);
   });
 });

@@ -60,7 +60,7 @@ export class CardBar {
     this.dragItemSpr = picture;
     this.carried = slot.index;
     picture.name = String(slot.index);
-    picture.removeFromParent();
+    // moved in one step: a picture that left the tree on the way would lose its finger
     layer.addChild(picture);
     picture.scale = CARRY_SCALE;
     this.placeAt(e);
@@ -105,7 +105,6 @@ export class CardBar {
       .to(RETURN_SECONDS, { x: home.x, y: home.y, scale: 1 })
       .call(() => {
         if (picture.isValid && slot.card.isValid) {
-          picture.removeFromParent();
           slot.card.addChild(picture);
           picture.setPosition(0, this.rules.homeY(index));
           picture.name = 'itemSpr';
