@@ -105,3 +105,5 @@ import './item/GameLevel/Game_15/scripts/Level_15_19';
 import './item/GameLevel/Game_15/scripts/Level_15_25';
 import './item/GameLevel/Game_15/scripts/Level_15_37';
 import './item/GameLevel/Game_15/scripts/Level_15_54';
+import './item/GameLevel/Game_15/scripts/game15_Lv5';
+import './item/GameLevel/Game_15/scripts/Level_15_67';

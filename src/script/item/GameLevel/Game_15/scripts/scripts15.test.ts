@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { Label } from '../../../../../engine/components/Label';
+import { ProgressBar } from '../../../../../engine/components/ProgressBar';
+import { Skeleton } from '../../../../../engine/components/Skeleton';
+import { recordedAudio } from '../../../../../testing/audio';
 import { useBundles } from '../../../../../testing/bundles';
 import { useHarness } from '../../../../../testing/Harness';
 import { centreOf, move, press, release } from '../../../../../testing/touch';
@@ -124,5 +128,66 @@ describe('tidy-up item scripts', () => {
     expect(clip.zIndex).toBe(3);
     release(a.x, a.y + 700);
     t.h.frames(1);
+  });
+
+  it.each([
+    [
+      '45 to 55 in one update turns to the second idle',
+      [
+        ['Rubbish1ToDustbin', 'BananaToDustbin', 'BottleToDustbin', 'GlueToDeskLeg', 'ClothToStain'],
+        ['BulbToLeftLight', '不算'],
+      ],
+      'daiji2',
+      0.45,
+      6,
+    ],
+    [
+      'the third idle only once the sum reaches 100',
+      [
+        [
+          'Rubbish1ToDustbin',
+          'Rubbish2ToDustbin',
+          'BananaToDustbin',
+          'BottleToDustbin',
+          'GlueToDeskLeg',
+          'ClothToStain',
+          'BulbToLeftLight',
+          'WineToDesk',
+          'BedMoney',
+          'CoconutMoney',
+          'ATakeout',
+        ],
+      ],
+      'daiji3',
+      0,
+      11,
+    ],
+  ])('the mess bar: %s', (_what, updates, idle, left, sounds) => {
+    const { level } = open();
+    const bar = level.getChildForName('ProgressBar')!;
+    expect(bar.parent!.name).toBe('huaPre');
+    expect([bar.x, bar.y]).toEqual([182, 240]);
+    for (const u of updates) level.addHaveStates(u);
+    expect(level.getChildForName('sao')!.getComponent(Skeleton)!.animation).toBe(idle);
+    expect(bar.getComponent(ProgressBar)!.progress).toBeCloseTo(left);
+    expect(recordedAudio({ clip: '音效_01' })).toHaveLength(sounds);
+  });
+
+  it('the buyer: the first "countStep" holds the level for his line, later ones run at once; the last step judges', () => {
+    const { level, ran } = open();
+    say('custom_countStep_sell');
+    expect(level.node.getChildByName('noClickNode')!.active).toBe(true);
+    expect(level.tipNode!.getComponentInChildren(Label)!.string).toBe('你有没有废品要卖啊');
+    t.h.advance(1.5);
+    expect(ran).toEqual([]);
+    t.h.advance(0.2);
+    expect(ran).toEqual(['sell']);
+    expect(level.node.getChildByName('noClickNode')!.active).toBe(false);
+    say('custom_countStep_sell');
+    expect(ran).toEqual(['sell', 'sell']);
+    words('custom_completeStep', 2);
+    expect(ran).toEqual(['sell', 'sell']);
+    say('custom_completeStep');
+    expect(ran).toEqual(['sell', 'sell', 'overGameAni']);
   });
 });
