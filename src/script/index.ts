@@ -107,3 +107,5 @@ import './item/GameLevel/Game_15/scripts/Level_15_37';
 import './item/GameLevel/Game_15/scripts/Level_15_54';
 import './item/GameLevel/Game_15/scripts/game15_Lv5';
 import './item/GameLevel/Game_15/scripts/Level_15_67';
+import './item/GameLevel/Game_15/scripts/Level_15_77';
+import './item/GameLevel/Game_15/scripts/XiaoShi';

@@ -190,4 +190,25 @@ describe('tidy-up item scripts', () => {
     say('custom_completeStep');
     expect(ran).toEqual(['sell', 'sell', 'overGameAni']);
   });
+
+  it.each([
+    [
+      '"比耶" and "眼镜" show only the V arm without glasses',
+      ['比耶', '眼镜'],
+      '比耶光着不拿眼镜胳膊',
+      [0, 0],
+    ],
+    ['"穿衣" shows the dressed heart arm and only the heart photo', ['穿衣'], '比心穿衣拿眼镜胳膊', [255, 0]],
+    ['"比耶" and "穿衣" show only the V photo', ['穿衣', '比耶'], '比耶穿衣拿眼镜胳膊', [0, 255]],
+  ])('the photo: %s', (_what, got, arm, [heart, v]) => {
+    const { level } = open();
+    for (const w of got) say(`custom_checkState_${w}`);
+    t.h.frames(1);
+    const shown = level.getChildForName('合影')!.children.filter((c) => c.name.endsWith('胳膊') && c.active);
+    expect(shown.map((c) => c.name)).toEqual([arm]);
+    expect([
+      level.getChildForName('比心裤兜照片')!.opacity,
+      level.getChildForName('比耶裤兜照片')!.opacity,
+    ]).toEqual([heart, v]);
+  });
 });
