@@ -22,6 +22,14 @@ export interface PixiRendererOptions {
   skipUnchanged?: boolean;
 }
 
+export interface RendererStats {
+  views: number;
+  displays: number;
+  pictures: number;
+  /** Textures the GPU holds (-1 where the backend does not say). */
+  gpuTextures: number;
+}
+
 /**
  * Draws the running scene with PixiJS. The engine is y up with its origin at
  * the visible area's bottom-left; the world container flips and scales it into
@@ -40,7 +48,6 @@ export class PixiRenderer {
   settled = false;
   private readonly stage = new Container();
   private readonly ctx: SyncContext;
-  private lastSceneRev = -1;
   private lastScene: Node | null = null;
   private dirty = true;
   private unhook: (() => void) | null = null;
@@ -131,19 +138,31 @@ export class PixiRenderer {
       this.textures.collect(now / 1000);
     }
     this.sync.poll();
-    const changed =
-      this.dirty ||
-      scene !== this.lastScene ||
-      director.sceneRev !== this.lastSceneRev ||
-      this.sync.hasForced;
+    const changed = this.dirty || scene !== this.lastScene || this.sync.hasChanges;
     if (!changed && this.skipUnchanged) return;
     this.lastScene = scene;
-    this.lastSceneRev = director.sceneRev;
     this.dirty = false;
     this.sync.sync(scene, this.ctx);
     this.pixi.render(this.stage);
     this.framesDrawn++;
-    this.settled = this.textures.pending === 0 && !this.sync.hasForced;
+    this.settled = this.textures.pending === 0 && !this.sync.hasChanges;
+  }
+
+  /** What the renderer holds now (leak checks): node views, Pixi display objects, pictures, GPU textures. */
+  stats(): RendererStats {
+    let displays = 0;
+    const count = (c: Container) => {
+      displays++;
+      for (const k of c.children) count(k);
+    };
+    count(this.stage);
+    const managed = (this.pixi as { texture?: { managedTextures?: unknown[] } }).texture?.managedTextures;
+    return {
+      views: this.sync.viewCount,
+      displays,
+      pictures: this.textures.size,
+      gpuTextures: managed?.length ?? -1,
+    };
   }
 
   /** Fits the canvas to the view's frame and the world to its design area. */

@@ -21,7 +21,7 @@ export interface Ticket {
 /**
  * Every read goes through the transport. It logs requests, injects failures
  * and latency, and delivers each answer exactly once on a later frame of the
- * engine clock, never synchronously.
+ * engine clock, never synchronously; answers at hand come later in the frame.
  */
 export class Transport {
   /** Seconds from a request to its answer at the earliest; default 0 (the next frame). */
@@ -84,9 +84,13 @@ export class Transport {
     return rec;
   }
 
-  /** Calls back on the next frame (answers already at hand, such as cached assets). */
+  /**
+   * Calls back later in this frame (answers already at hand, such as cached
+   * assets): never synchronously, but a chain of cached loads ends in the
+   * frame it started in.
+   */
   later(cb: () => void): void {
-    scheduler.setTimeout(cb, 0);
+    scheduler.soon(cb);
   }
 
   reset(): void {
