@@ -65,6 +65,12 @@ async function frames(n: number): Promise<void> {
   for (let i = 0; i < n; i++) await frame();
 }
 
+/** Waits for `s` seconds of engine time (slides and fades run on it, whatever the frame rate). */
+async function engineSeconds(s: number): Promise<void> {
+  const end = director.time + s;
+  while (director.time < end) await frame();
+}
+
 function tap(node: Parameters<typeof centreOf>[0]): void {
   const p = centreOf(node);
   inputManager.queueTouch('start', 0, p.x, p.y);
@@ -111,7 +117,7 @@ function openFromTile(d: DemoLevel): Promise<OpenTime> {
 async function returnToList(): Promise<void> {
   const main = GameModel._ins.mainGame as MainGame;
   await until(() => !!main.returnBtn?.interactable, 'return button');
-  await frames(30);
+  await engineSeconds(0.5);
   tap(main.returnBtn!.node);
   await until(listUp, 'level list again');
 }
@@ -119,7 +125,7 @@ async function returnToList(): Promise<void> {
 /** Counts with no screen open and every idle picture let go, so both checkpoints see the same. */
 async function checkpoint(): Promise<Checkpoint> {
   UIManager.removeAllUI();
-  await frames(60);
+  await engineSeconds(1);
   window.__game.releasePictures();
   await frames(10);
   const heap = await window.benchHeap();
@@ -130,7 +136,7 @@ async function main(): Promise<void> {
   const bundles = (query.get('bundles') ?? '').split(',');
   const cycles = Number(query.get('cycles')) || 100;
   await until(() => UIManager.UIDic.has('StartUI'), 'start screen');
-  await frames(120);
+  await engineSeconds(2);
   const levels = demoLevels(bundles);
   if (!levels.length) throw new Error('bench: no demo level in the catalogues');
   unlock(levels);
@@ -139,13 +145,13 @@ async function main(): Promise<void> {
   for (let i = 0; i < cycles; i++) {
     const d = levels[i % levels.length]!;
     // the list the return brings back shows the last level's page; another page is opened anew
-    await frames(30);
+    await engineSeconds(0.5);
     if (!tileOf(d)) {
       UIManager.removeAllUI();
-      await frames(30);
+      await engineSeconds(0.5);
       openListOf(d);
       await until(() => tileOf(d) !== null, 'level tile');
-      await frames(30);
+      await engineSeconds(0.5);
     }
     opens.push(await openFromTile(d));
     await returnToList();
