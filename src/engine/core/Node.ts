@@ -8,7 +8,7 @@ import type { Component } from './Component';
 import { EventTarget, type Listener, releaseListenersOf } from './EventTarget';
 import { safeCall } from './errors';
 import { type ComponentClass, classMatchesName } from './registry';
-import { NodeChange, notifyNodeChange, runReleaseHooks, runtime } from './runtime';
+import { NodeChange, notifyNodeChange, runLeaveHooks, runReleaseHooks, runtime } from './runtime';
 
 /** Names of the events a node emits about itself. */
 export const NodeEvent = {
@@ -785,6 +785,7 @@ export class Node {
     this.walk((n) => {
       n._valid = false;
     });
+    runLeaveHooks(this);
     if (!this._destroyQueued) {
       this._destroyQueued = true;
       runtime.queueDestroy(this);
@@ -908,6 +909,7 @@ export const activation = {
   },
 
   deactivateTree(root: Node): void {
+    runLeaveHooks(root);
     root.walk((n) => {
       if (!n._activeInHierarchy) return false;
       n._activeInHierarchy = false;

@@ -18,6 +18,7 @@ import { AdManager_KS } from './AdManager_KS';
 import { AdManager_OV } from './AdManager_OV';
 import { AdManager_QQ } from './AdManager_QQ';
 import { AdManager_WX } from './AdManager_WX';
+import { AdManager_ZJ } from './AdManager_ZJ';
 
 /** The mini-game adapters under test with their runtime and release type. */
 export const MINI_GAME_BUILDS = {
@@ -26,17 +27,25 @@ export const MINI_GAME_BUILDS = {
   kuaishou: { kind: 'kuaishou', rt: releaseType.applet_ks, adapter: AdManager_KS._ins },
   oppo: { kind: 'oppo', rt: releaseType.applet_oppo, adapter: AdManager_OV._ins },
   vivo: { kind: 'vivo', rt: releaseType.applet_vivo, adapter: AdManager_OV._ins },
+  bytedance: { kind: 'bytedance', rt: releaseType.applet_ziJie, adapter: AdManager_ZJ._ins },
 } as const satisfies Record<string, { kind: FakeRuntimeKind; rt: releaseType; adapter: unknown }>;
 
 export type MiniGameBuild = keyof typeof MINI_GAME_BUILDS;
 
 /** Puts every adapter singleton back to its state before boot. */
 export function resetAdapters(): void {
-  for (const a of [AdManager_WX._ins, AdManager_QQ._ins, AdManager_KS._ins, AdManager_OV._ins]) {
+  for (const a of [
+    AdManager_WX._ins,
+    AdManager_QQ._ins,
+    AdManager_KS._ins,
+    AdManager_OV._ins,
+    AdManager_ZJ._ins,
+  ]) {
     a.ad_video = null;
     a.videoBack = null;
     a.errorBack = null;
   }
+  Object.assign(AdManager_ZJ._ins, { app_id: '', ad_video_id: '', ad_video3: null, clickID: null });
   AdManager_WX._ins.ad_video_id = '';
   AdManager_WX._ins.openid = '';
   AdManager_QQ._ins.ad_banner = null;

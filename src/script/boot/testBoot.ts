@@ -9,6 +9,7 @@ import { loadBundleSync, stepUntil } from '../../testing/bundles';
 import { FRAME } from '../../testing/Harness';
 import { AdManager } from '../ads/AdManager';
 import { AdManager_233 } from '../ads/AdManager_233';
+import { resetAdapters } from '../ads/adapterTestKit';
 import { GameCtrl } from '../ctrl/GameCtrl';
 import { AudioManager } from '../manager/AudioManager';
 import { BundleManager } from '../manager/BundleManager';
@@ -53,6 +54,7 @@ export function resetGame(): void {
   AdManager.isPlayAds = true;
   AdManager_233._ins.isPlaySceen = false;
   AdManager_233._ins.screenVieoTimer = null;
+  resetAdapters();
   InitGame.severJson = { ...DEFAULT_SEVER_JSON, byVariant: { ...DEFAULT_SEVER_JSON.byVariant } };
 }
 

@@ -7,6 +7,7 @@ import { getComponentClass, registerComponent } from '../../../engine/core/regis
 import type { Vec2 } from '../../../engine/math/Vec2';
 import { view } from '../../../engine/platform/view';
 import { AdManager } from '../../ads/AdManager';
+import { DESIGN_SIZE, ScreenFill } from '../../boot/ScreenFill';
 import { ActionTools } from '../../common/ActionTools';
 import { GameCtrl } from '../../ctrl/GameCtrl';
 import { AudioManager } from '../../manager/AudioManager';
@@ -17,6 +18,7 @@ import { GameModel } from '../../model/GameModel';
 import { GameState } from '../../model/GameState';
 import type { LvInfo } from '../../model/LvInfo';
 import { ReportType } from '../../model/ReportType';
+import { AdapItem } from '../Common/AdapItem';
 import { LV_ITEM, type LvItemLike } from './LvItemLike';
 import {
   type AudioInfo,
@@ -103,14 +105,14 @@ export class LevelBase extends Component {
     this.noClickLevel(block === undefined ? true : Boolean(block));
 
   /**
-   * The level script (a JSON asset's content, `parseLvJson`). Storing it checks the
+   * The level script. Stored as raw JSON (a JSON asset's content); storing checks the
    * framework's keys (faults are logged once) and, after the start step has passed
    * without a script, switches the music it names. A non-object is logged and stored as null.
    */
   get interJson(): LvJson | null {
     return this._interJson;
   }
-  set interJson(json: LvJson | null) {
+  set interJson(json: unknown) {
     this._interJson = json === null || json === undefined ? null : parseLvJson(json);
     if (this.started) this.switchScriptBgm();
   }
@@ -136,6 +138,7 @@ export class LevelBase extends Component {
   /** Takes the visible size, registers the listeners, arms the start step and fades the cover out. */
   initOnLoad(): void {
     GameModel._ins.clickAudio = CLICK_AUDIO;
+    this.fitScreen();
     const size = view.getVisibleSize();
     this.gameWidth = size.width;
     this.gameHeight = size.height;
@@ -148,6 +151,19 @@ export class LevelBase extends Component {
     }
     this.blockPanel.opacity = 255;
     tween(this.blockPanel).fadeTo(COVER_FADE_IN_SECONDS, 0).start();
+  }
+
+  /**
+   * Templates are laid out on the design screen: on a shorter screen the whole level
+   * shrinks so nothing is cut off, and its backdrop and blockers cover the visible area.
+   */
+  private fitScreen(): void {
+    if (!this.node.getComponent(AdapItem)) {
+      const adap = this.node.addComponent(AdapItem);
+      adap.normalSize = { width: DESIGN_SIZE.width, height: DESIGN_SIZE.height };
+      adap.applyScale();
+    }
+    ScreenFill.fillLayers(this.node);
   }
 
   /** Registers the base's six bus listeners, with the level node as target. */

@@ -299,9 +299,9 @@ function isRecord(x: unknown): x is Record<string, unknown> {
 /**
  * Checks one record. Null fields count as absent. A record that is not an object, or
  * whose required field is broken, is logged and gives null; a broken optional field is
- * logged and left out, and the rest of the record is kept.
+ * logged and left out (the schema's default takes its place), and the rest is kept.
  */
-function parseLoose<T>(
+export function parseLoose<T>(
   schema: v.GenericSchema<unknown, T>,
   required: readonly string[],
   data: unknown,

@@ -4,7 +4,7 @@ import { registerComponent } from '../../../engine/core/registry';
 import { ActionTools } from '../../common/ActionTools';
 import { EventData } from '../../manager/EventData';
 import { EventManager } from '../../manager/EventManager';
-import { commandArg } from './commandArg';
+import { wordInt } from './common/CommandWords';
 import { MoneyWinType } from './MoneyWinType';
 import { runNamedScript } from './runNamedScript';
 
@@ -75,7 +75,7 @@ export class MoneyItem extends Component {
   private onCommand(value: unknown): void {
     if (typeof value !== 'string') return;
     if (value.includes(UPDATE_WORD)) {
-      const n = commandArg(value, UPDATE_WORD);
+      const n = wordInt(value, UPDATE_WORD);
       if (n === null) console.warn(`钱数指令缺少数字: ${value}`);
       else this.updateMoney(n);
     }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonAsset } from '../../../../engine/assets/types';
 import { recordedAudio } from '../../../../testing/audio';
-import { stepUntil, useBundles } from '../../../../testing/bundles';
+import { loadAssetSync, stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { tapNode } from '../../../../testing/touch';
 import type { bootToMainGame } from '../../../boot/testBoot';
@@ -13,8 +14,9 @@ import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
 import { GameType } from '../../../model/GameType';
 import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
+import { parseLevelData } from '../common/levelData';
 import { LevelBase } from '../LevelBase';
-import { parseGame1Json } from './Game1Json';
+import { Game1Schema } from './Game1Json';
 import { LAYOUTS, LevelPre_1, PALETTE } from './LevelPre_1';
 import { type LvItem_1, WHITE } from './LvItem_1';
 
@@ -32,11 +34,21 @@ const { opened } = useTemplateDialogs(DIALOGS);
 const played = (clip: string) => recordedAudio({ clip }).length;
 const live = (clip: string) => recordedAudio({ clip, live: true }).length;
 
-/** Boots, opens the catalogue's line-matching entry through the level road and waits for its columns. */
-function openLevel(settings: Parameters<typeof bootToMainGame>[0] = {}): LevelPre_1 {
+/**
+ * Boots, opens the catalogue's line-matching entry through the level road and waits for its
+ * columns. `script` edits the level's script before the level reads it.
+ */
+function openLevel(
+  settings: Parameters<typeof bootToMainGame>[0] = {},
+  script?: (json: Record<string, unknown>) => void,
+): LevelPre_1 {
   const main = bootToLevelRoad(t.h, settings);
   GameModel._ins.selectLvJsons = gc.getLvInfosForType(1);
   const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 1 && e.lv === 1)!;
+  if (script) {
+    const bundle = entry.bundleName ?? `level_${entry.lv}`;
+    script(loadAssetSync(bundle, `level_${entry.lv}/LvJson`, JsonAsset).json as Record<string, unknown>);
+  }
   gc.loadLevelPre(entry.lvIndex!, main.node);
   stepUntil(() => LevelBase.findRunning() instanceof LevelPre_1, 'line-matching level');
   const level = LevelBase.findRunning() as LevelPre_1;
@@ -189,13 +201,11 @@ describe('the line-matching clock', () => {
     [5, GameType.amberKite, '02:00'],
     [5, GameType.hazelCove, '16:39'],
   ])('layout %i in variant %i starts at %s', (type, gameType, shown) => {
-    const level = openLevel({ gameType });
-    level.interData = parseGame1Json({
-      type,
-      leftInfo: [{ id: 1, info: '甲' }],
-      rightInfo: [{ id: 1, info: '乙' }],
+    const level = openLevel({ gameType }, (json) => {
+      json.type = type;
+      json.leftInfo = [{ id: 1, info: '甲' }];
+      json.rightInfo = [{ id: 1, info: '乙' }];
     });
-    level.initAllBtnItem();
     expect(level.timeLab!.string).toBe(shown);
     expect(level.items(1)).toHaveLength(1);
     expect(level.leftContent!.x).toBe(LAYOUTS[type]!.leftX);
@@ -237,10 +247,10 @@ describe('the line-matching clock', () => {
   });
 });
 
-describe('parseGame1Json', () => {
+describe('the line-matching keys', () => {
   it('keeps good buttons, drops broken ones and broken win clips, and logs', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const d = parseGame1Json({
+    const d = parseLevelData(Game1Schema, {
       type: 2,
       leftInfo: [{ id: 1, info: '甲', winKeyAudio: [{ resUrl: 'a' }, 7] }, { info: '无号' }],
       rightInfo: 'x',

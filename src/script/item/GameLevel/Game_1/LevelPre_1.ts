@@ -1,21 +1,17 @@
 import { type Tween, tween } from '../../../../engine/actions/Tween';
 import { instantiate } from '../../../../engine/assets/instantiate';
 import { audioEngine } from '../../../../engine/audio/AudioEngine';
-import type { Label } from '../../../../engine/components/Label';
 import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
-import { inputManager } from '../../../../engine/input/InputManager';
 import { Color } from '../../../../engine/math/Color';
 import { Tools } from '../../../common/Tools';
 import { AudioManager } from '../../../manager/AudioManager';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import { UIManager } from '../../../manager/UIManager';
-import { TemplateClock } from '../common/TemplateClock';
-import { LevelBase } from '../LevelBase';
+import { TemplateLevel, type TemplateSettings } from '../common/TemplateLevel';
 import { type AudioInfo, EFFECT_VOLUME, parseAudioInfo } from '../LvJson';
-import { loadLevelJson } from '../loadLevelJson';
-import { type Game1Json, parseGame1Json } from './Game1Json';
+import { type Game1Json, Game1Schema } from './Game1Json';
 import { LvItem_1 } from './LvItem_1';
 
 /** The free colours at start, in order; a matched pair takes its colour out for good. */
@@ -110,8 +106,6 @@ export const LAYOUTS: Readonly<Record<number, ColumnLayout>> = {
   },
 };
 
-/** Seconds from start to building the columns. */
-const BUILD_DELAY = 0.1;
 /** Seconds from the last pair's first win clip to the win. */
 const WIN_DELAY = 0.5;
 /** The clock's start in layout 5. */
@@ -124,13 +118,7 @@ const LONG_LAYOUT_SECONDS = 120;
  * second button's win clips play) or whitens both. All left buttons locked wins. A
  * 60-s countdown (120 s in layout 5) starts with the first pick.
  */
-export class LevelPre_1 extends LevelBase {
-  /** The task line. */
-  titleLab: Label | null = null;
-  /** The clock label. */
-  timeLab: Label | null = null;
-  /** The add-time button. */
-  timeBtn: Node | null = null;
+export class LevelPre_1 extends TemplateLevel<Game1Json> {
   /** The left column; its layout stacks the buttons. */
   leftContent: Node | null = null;
   /** The right column. */
@@ -144,8 +132,6 @@ export class LevelPre_1 extends LevelBase {
   /** A node raised to z-order 10 at start. */
   yy: Node | null = null;
 
-  /** The line-matching keys of the level script; null until it has arrived. */
-  interData: Game1Json | null = null;
   /** The pending button: tapped and waiting for its partner. */
   lastClickItem: LvItem_1 | null = null;
   /** Colours still free. */
@@ -158,65 +144,37 @@ export class LevelPre_1 extends LevelBase {
   dengDai = 0;
 
   /** The countdown: 60 s from the first pick, +30 s a video; at zero the win clip is cut and "TimeUI" opens. */
-  readonly clock = new TemplateClock(this, {
-    startSeconds: 60,
-    quickStop: true,
-    bonusSeconds: 30,
-    atZero: () => {
-      if (this.currentAudio) this.stopAudio(this.currentAudio);
-      UIManager.OpenUI('TimeUI');
+  protected readonly settings: TemplateSettings<Game1Json> = {
+    data: Game1Schema,
+    clock: {
+      startSeconds: 60,
+      quickStop: true,
+      bonusSeconds: 30,
+      atZero: () => {
+        if (this.currentAudio) this.stopAudio(this.currentAudio);
+        UIManager.OpenUI('TimeUI');
+      },
     },
-  });
-
-  private buildDue = false;
-
-  /** Seconds left. */
-  get timeNum(): number {
-    return this.clock.timeNum;
-  }
-  set timeNum(v: number) {
-    this.clock.timeNum = v;
-  }
-  /** The clock's one-second tick; null until the clock first starts. */
-  get timeTw() {
-    return this.clock.timeTw;
-  }
+  };
 
   override start(): void {
-    inputManager.multiTouch = false;
-    this.scheduleOnce(() => this.initData(), BUILD_DELAY);
+    super.start();
     this.colorArr = [...PALETTE];
-    this.loadJson();
-    this.initTime();
     if (this.yy) this.yy.zIndex = 10;
   }
 
-  /** Loads "level_<lv>/LvJson" of the entry's content bundle. */
-  loadJson(): void {
-    loadLevelJson(this, (json) => {
-      this.interJson = json as never;
-      this.interData = parseGame1Json(json);
-      if (this.buildDue) this.initAllBtnItem();
-    });
-  }
-
-  /** The task line, the columns and the long time of the 233 variants. */
-  initData(): void {
-    const title = this.infoJson?.title;
-    if (this.titleLab) this.titleLab.string = Array.isArray(title) ? (title[0] ?? '') : (title ?? '');
-    // the script normally is in by now (its bundle was loaded with the level); if not, the columns follow it
-    if (this.interData) this.initAllBtnItem();
-    else this.buildDue = true;
+  /** The columns, once the script is in. */
+  protected override setUp(): void {
+    this.initAllBtnItem();
   }
 
   /** Removes the buttons of both columns and builds them from the script in its layout. */
   initAllBtnItem(): void {
-    const data = this.interData;
+    const data = this.levelData;
     const template = this.btnItem;
     const left = this.leftContent;
     const right = this.rightContent;
     if (!data || !template || !left || !right) return;
-    this.buildDue = false;
     this.removeAllBtnItem();
     const row = LAYOUTS[data.type];
     const L = data.leftInfo.length;
@@ -245,8 +203,6 @@ export class LevelPre_1 extends LevelBase {
       item.node.setSiblingIndex(Tools.random(0, R - 1));
     }
     if (data.type === LONG_LAYOUT) this.timeNum = LONG_LAYOUT_SECONDS;
-    this.clock.applyLongTime();
-    this.updateTimeLab();
   }
 
   /** Removes every button standing in the two columns. */
@@ -293,7 +249,7 @@ export class LevelPre_1 extends LevelBase {
   /** Draws the line in the pending button's colour from `second`'s inner edge to the pending one's. */
   setLine(second: LvItem_1): void {
     const first = this.lastClickItem;
-    const row = LAYOUTS[this.interData?.type ?? 0];
+    const row = LAYOUTS[this.levelData?.type ?? 0];
     const lines = this.lineNode;
     if (!first || !row || !lines || !this.lineSpr) return;
     const end = (b: LvItem_1) => {
@@ -356,35 +312,6 @@ export class LevelPre_1 extends LevelBase {
     const id = AudioManager.playAudio(audio.resUrl, audio.value ?? EFFECT_VOLUME, audio.isRepeat, onEnd);
     if (audio.bgmValue !== undefined) this.setBgmValue(audio.bgmValue);
     return id;
-  }
-
-  // ---- the clock -------------------------------------------------------------------
-
-  /** Shows the time and wires the time button, `ADD_TIME_LEVEL` (+30 s) and the hint dialog's pause. */
-  initTime(): void {
-    this.clock.timeLab = this.timeLab;
-    this.clock.timeBtn = this.timeBtn;
-    this.clock.initTime();
-  }
-  /** One tick (-1); at 0 the win clip is cut, input blocked and "TimeUI" opens. */
-  updateTimeCall(delta: number): void {
-    this.clock.updateTimeCall(delta);
-  }
-  /** Adds `seconds` (default 30, capped at 3600), lifts the input block and resumes the clock. */
-  addTimeCall(seconds?: number): void {
-    this.clock.addTimeCall(seconds);
-  }
-  /** Starts or resumes the clock in the `Start` state. */
-  startTime(): void {
-    this.clock.startTime();
-  }
-  /** Stops the clock in any state. */
-  stopTime(): void {
-    this.clock.stopTime();
-  }
-  /** Shows the time as mm:ss. */
-  updateTimeLab(): void {
-    this.clock.updateTimeLab();
   }
 
   private newItem(template: LvItem_1): LvItem_1 | null {

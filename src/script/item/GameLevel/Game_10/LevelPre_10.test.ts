@@ -14,8 +14,9 @@ import { EventManager } from '../../../manager/EventManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
 import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
+import { parseLevelData } from '../common/levelData';
 import { LevelBase } from '../LevelBase';
-import { parseGame10Json } from './Game10Json';
+import { Game10Schema } from './Game10Json';
 import { LevelPre_10 } from './LevelPre_10';
 import type { Lvltem_10 } from './Lvltem_10';
 
@@ -143,8 +144,8 @@ describe('find the undercover on the level road', () => {
 
   it('with three rounds the fourth speaking in round 3 wraps to round 1', () => {
     const { level, people } = openLevel();
-    level.interData!.geshu = 3;
-    level.interData!.information.push(level.interData!.information[0]!);
+    level.levelData!.geshu = 3;
+    level.levelData!.information.push(level.levelData!.information[0]!);
     for (let i = 0; i < 3; i++) tapNode(people[3]!.ShuoHua!);
     expect(level.roundNum).toBe(1);
   });
@@ -207,11 +208,11 @@ describe('undercover level data', () => {
     ['x', 0],
     [undefined, 0],
   ])('keyInfo %j names character %i', (keyInfo, id) => {
-    expect(parseGame10Json({ keyInfo, geshu: 1, information: [] })!.keyInfo).toBe(id);
+    expect(parseLevelData(Game10Schema, { keyInfo, geshu: 1, information: [] })!.keyInfo).toBe(id);
   });
 
   it('skips broken lines and counts rounds from the list when geshu is broken', () => {
-    const d = parseGame10Json({
+    const d = parseLevelData(Game10Schema, {
       cipai1: 'a',
       cipai2: 'b',
       zhiwei1: 'c',
@@ -222,6 +223,6 @@ describe('undercover level data', () => {
     })!;
     expect(d.information).toEqual([[{ id: 1, animation: 's1' }], [{ id: 2, animation: 's2' }]]);
     expect(d.geshu).toBe(2);
-    expect(parseGame10Json([])).toBeNull();
+    expect(parseLevelData(Game10Schema, [])).toBeNull();
   });
 });

@@ -1,25 +1,16 @@
-import { instantiate } from '../../../../engine/assets/instantiate';
 import { Button } from '../../../../engine/components/Button';
 import { Label } from '../../../../engine/components/Label';
 import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
-import { inputManager } from '../../../../engine/input/InputManager';
 import { AdManager } from '../../../ads/AdManager';
 import { Tools } from '../../../common/Tools';
-import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { AudioManager } from '../../../manager/AudioManager';
 import { UIManager } from '../../../manager/UIManager';
-import { GameState } from '../../../model/GameState';
 import { ReportType } from '../../../model/ReportType';
-import { LevelBase } from '../LevelBase';
-import { loadLevelJson, loadLevelScene } from '../loadLevelJson';
-import { type Game10Json, type LineInfo, parseGame10Json } from './Game10Json';
+import { TemplateLevel, type TemplateSettings } from '../common/TemplateLevel';
+import { type Game10Json, Game10Schema, type LineInfo } from './Game10Json';
 import { Lvltem_10 } from './Lvltem_10';
 
-/** Seconds from start to the title and button set-up. */
-const INIT_DELAY = 0.1;
-/** Seconds from the scene's instantiation to numbering its characters. */
-const NUMBER_DELAY = 0.1;
 /** Where a card's word goes once the reveal shows whose it is. */
 const REVEALED_WORD_Y = 25;
 const REVEALED_FONT_SIZE = 50;
@@ -34,9 +25,7 @@ const REVEAL_VALUE = '查看卧底';
  * and submits: the undercover runs the script's "Win" sequence, anyone else "Over".
  * A rewarded video reveals whose word each card holds.
  */
-export class LevelPre_10 extends LevelBase {
-  /** The task line. */
-  titleLab: Label | null = null;
+export class LevelPre_10 extends TemplateLevel<Game10Json> {
   /** Holder of the scene. */
   huaParent: Node | null = null;
   /** "提交答案": judges the pick; live once a character is picked. */
@@ -48,8 +37,6 @@ export class LevelPre_10 extends LevelBase {
 
   /** The scene instance; null until it has loaded. */
   huaPre: Node | null = null;
-  /** The template's keys of the level data; null until it has arrived. */
-  interData: Game10Json | null = null;
   /** The round whose lines are spoken next, from 1; 0 until the data has loaded. */
   roundNum = 0;
   /** Id of the picked character; 0 = no pick. */
@@ -57,58 +44,41 @@ export class LevelPre_10 extends LevelBase {
   /** The reveal has been bought. */
   revealed = false;
 
-  private numberDue = false;
+  protected readonly settings: TemplateSettings<Game10Json> = {
+    data: Game10Schema,
+    scenePath: 'level_{lv}/huaPre',
+    playing: true,
+  };
 
   override start(): void {
-    inputManager.multiTouch = false;
-    this.scheduleOnce(() => this.initData(), INIT_DELAY);
-    this.scheduleOnce(() => this.loadScene(), 0);
-    this.loadJson();
+    super.start();
     this.setKeyBtnLive(false);
-    GameCtrl._ins.gameState = GameState.Start;
-  }
-
-  /** Loads "level_<lv>/LvJson" of the entry's content bundle. */
-  loadJson(): void {
-    loadLevelJson(this, (json) => {
-      this.interJson = json as never;
-      this.interData = parseGame10Json(json);
-      this.roundNum = 1;
-      // the scene was ready first: its characters wait for the data to be numbered
-      if (this.numberDue) this.initAllBtnItem();
-    });
-  }
-
-  /** Instantiates "level_<lv>/huaPre" under `huaParent`; its characters are numbered 0.1 s later. */
-  loadScene(): void {
-    loadLevelScene(this, (prefab) => {
-      const scene = instantiate(prefab);
-      (this.huaParent ?? this.node).addChild(scene);
-      this.huaPre = scene;
-      this.scheduleOnce(() => {
-        this.initAllItem();
-        if (this.interData) this.initAllBtnItem();
-        else this.numberDue = true;
-      }, NUMBER_DELAY);
-    });
-  }
-
-  /** The task line and the three buttons' handlers. */
-  initData(): void {
-    const title = this.infoJson?.title;
-    if (this.titleLab) this.titleLab.string = Array.isArray(title) ? (title[0] ?? '') : (title ?? '');
     this.keyBtn?.on('click', this.onKeyBtn, this);
     this.tiBtn?.on('click', this.onTiBtn, this);
     this.caunchBtn?.on('click', this.onCaunchBtn, this);
   }
 
+  protected override onLevelData(): void {
+    this.roundNum = 1;
+  }
+
+  protected override placeScene(scene: Node): void {
+    (this.huaParent ?? this.node).addChild(scene);
+    this.huaPre = scene;
+  }
+
+  /** The script's items, then the characters numbered and the word cards filled. */
+  protected override setUp(): void {
+    this.initAllItem();
+    this.initAllBtnItem();
+  }
+
   /** Numbers the scene's characters in tree order from 1 and fills the two word cards. */
   initAllBtnItem(): void {
-    this.numberDue = false;
     this.characters().forEach((item, i) => {
       item.initItem(this, i + 1);
     });
-    const data = this.interData;
+    const data = this.levelData;
     this.fillCard('Wen1', data?.cipai1 ?? '', data?.zhiwei1 ?? '');
     this.fillCard('Wen2', data?.cipai2 ?? '', data?.zhiwei2 ?? '');
   }
@@ -120,7 +90,7 @@ export class LevelPre_10 extends LevelBase {
 
   /** The line of the character with that id in the current round; null when it has none. */
   getConfigForID(id: number): LineInfo | null {
-    const round = this.interData?.information[this.roundNum - 1] ?? [];
+    const round = this.levelData?.information[this.roundNum - 1] ?? [];
     return round.find((l) => l.id === id) ?? null;
   }
 
@@ -135,12 +105,12 @@ export class LevelPre_10 extends LevelBase {
   afterLine(id: number): void {
     if (id < 4) return;
     this.roundNum++;
-    if (this.roundNum === (this.interData?.geshu ?? 0) + 1) this.roundNum = 1;
+    if (this.roundNum === (this.levelData?.geshu ?? 0) + 1) this.roundNum = 1;
   }
 
   /** Runs "Win" on the level when the pick is the undercover, else "Over". */
   isKeyCorret(): void {
-    const right = this.selectId === this.interData?.keyInfo;
+    const right = this.selectId === this.levelData?.keyInfo;
     const name = right ? 'Win' : 'Over';
     const script = this.getInterTwForName(name);
     if (!script) {

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { type LevelDataSchema, recordList } from '../common/levelData';
 
 // The drama and character keys of a level script. Level bundles may come from a
 // content server: a broken record is logged and left out.
@@ -24,27 +25,8 @@ const RecordSchema = v.object({
   info: v.optional(v.string(), ''),
 });
 
-function records(d: Record<string, unknown>, key: string): DramaRecord[] {
-  const list = d[key];
-  if (!Array.isArray(list)) {
-    console.warn(`数据格式错误: LvJson.${key} 不是列表`);
-    return [];
-  }
-  const out: DramaRecord[] = [];
-  list.forEach((x, i) => {
-    const r = v.safeParse(RecordSchema, x);
-    if (r.success) out.push({ id: r.output.id, info: r.output.info });
-    else console.warn(`数据格式错误: LvJson.${key}[${i}]，已跳过`);
-  });
-  return out;
-}
-
-/** The drama keys of a script, or null (logged) when it is not an object. */
-export function parseGame13Json(data: unknown): Game13Json | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    console.warn('数据格式错误: LvJson 不是对象');
-    return null;
-  }
-  const d = data as Record<string, unknown>;
-  return { dramaInfo: records(d, 'dramaInfo'), characterInfo: records(d, 'characterInfo') };
-}
+/** The drama keys; a broken record is logged and left out. */
+export const Game13Schema: LevelDataSchema<Game13Json> = v.object({
+  dramaInfo: recordList(RecordSchema, 'LvJson.dramaInfo'),
+  characterInfo: recordList(RecordSchema, 'LvJson.characterInfo'),
+});

@@ -3,15 +3,12 @@ import { Label } from '../../../../engine/components/Label';
 import { Layout } from '../../../../engine/components/Layout';
 import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
-import { inputManager } from '../../../../engine/input/InputManager';
 import { Tools } from '../../../common/Tools';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import { GameType } from '../../../model/GameType';
-import { TemplateClock } from '../common/TemplateClock';
-import { LevelBase } from '../LevelBase';
-import { loadLevelJson } from '../loadLevelJson';
-import { type DramaRecord, type Game13Json, parseGame13Json } from './Game13Json';
+import { TemplateLevel, type TemplateSettings } from '../common/TemplateLevel';
+import { type DramaRecord, type Game13Json, Game13Schema } from './Game13Json';
 import { Lvltem_13, NO_COLOR } from './Lvltem_13';
 
 /** The colours tokens draw from; the first and last are the same, so that one comes up twice as often. */
@@ -29,8 +26,6 @@ export const PALETTE: readonly string[] = [
 ];
 /** Locked tokens that win a level: the row count of every level, not read from the data. */
 export const WIN_COUNT = 20;
-/** Seconds from start to the title and start time. */
-const INIT_DELAY = 0.1;
 /** Seconds from the last lock to WIN_GAME. */
 const WIN_DELAY = 1;
 /** Fresh drawings of the tokens before a broken script is given up on. */
@@ -42,13 +37,7 @@ const MAX_DRAWINGS = 200;
  * token beside its own drama locks with a tick. All tokens locked wins. A 120-s
  * countdown starts with the first touch on a token.
  */
-export class LevelPre_13 extends LevelBase {
-  /** The task line. */
-  titleLab: Label | null = null;
-  /** The add-time button. */
-  timeBtn: Node | null = null;
-  /** The clock label. */
-  timeLab: Label | null = null;
+export class LevelPre_13 extends TemplateLevel<Game13Json> {
   /** The token template (with `Lvltem_13` and a label). */
   circular: Node | null = null;
   /** The row template (with a label). */
@@ -72,51 +61,27 @@ export class LevelPre_13 extends LevelBase {
   finishItemArr: Node[] = [];
   /** Tokens locked. */
   count = 0;
-  /** The drama keys of the level script; null until it has arrived. */
-  levelData: Game13Json | null = null;
 
   /** The countdown: 120 s from the first touch on a token; lumenBay keeps the 120 s. */
-  readonly clock = new TemplateClock(this, {
-    startSeconds: 120,
-    longTimeVariants: [GameType.hazelCove, GameType.jadeMarsh, GameType.kelpRidge],
-  });
-
-  /** Seconds left. */
-  get timeNum(): number {
-    return this.clock.timeNum;
-  }
-  set timeNum(v: number) {
-    this.clock.timeNum = v;
-  }
-  /** The clock's one-second tick; null until the clock first starts. */
-  get timeTw() {
-    return this.clock.timeTw;
-  }
+  protected readonly settings: TemplateSettings<Game13Json> = {
+    data: Game13Schema,
+    clock: {
+      startSeconds: 120,
+      longTimeVariants: [GameType.hazelCove, GameType.jadeMarsh, GameType.kelpRidge],
+      // after a time-up the block stays until the next tick
+      bonusUnblocks: false,
+    },
+  };
 
   override start(): void {
-    inputManager.multiTouch = false;
-    this.scheduleOnce(() => this.initData(), INIT_DELAY);
-    this.loadJson();
-    this.initTime();
+    super.start();
     // before the script can arrive: the tokens draw from it
     this.colorArr = [...PALETTE];
   }
 
-  /** Title and the long time of three 233 variants. */
-  initData(): void {
-    const title = this.infoJson?.title;
-    if (this.titleLab) this.titleLab.string = Array.isArray(title) ? (title[0] ?? '') : (title ?? '');
-    this.clock.applyLongTime();
-    this.updateTimeLab();
-  }
-
-  /** Loads "level_<lv>/LvJson" of the entry's content bundle and builds at once. */
-  loadJson(): void {
-    loadLevelJson(this, (json) => {
-      this.interJson = json as never;
-      this.levelData = parseGame13Json(json);
-      this.initAllBtnItem();
-    });
+  /** The rows and tokens are built as soon as the script is in. */
+  protected override onLevelData(): void {
+    this.initAllBtnItem();
   }
 
   /** Builds the rows in shuffled order and a token beside each, then frees the tokens from the layout. */
@@ -220,35 +185,6 @@ export class LevelPre_13 extends LevelBase {
       if (item) out.push(item);
     }
     return out;
-  }
-
-  // ---- the clock -------------------------------------------------------------------
-
-  /** Shows the time and wires the time button, `ADD_TIME_LEVEL` (+60 s) and the hint dialog's pause. */
-  initTime(): void {
-    this.clock.timeLab = this.timeLab;
-    this.clock.timeBtn = this.timeBtn;
-    this.clock.initTime();
-  }
-  /** One tick (-1); at 0 the input is blocked and "TimeUI" opens. */
-  updateTimeCall(delta: number): void {
-    this.clock.updateTimeCall(delta);
-  }
-  /** Adds `seconds` (capped at 3600), lifts the input block and resumes the clock in the `Start` state. */
-  addTimeCall(seconds: number): void {
-    this.clock.addTimeCall(seconds);
-  }
-  /** Starts or resumes the clock in the `Start` state. */
-  startTime(): void {
-    this.clock.startTime();
-  }
-  /** Stops the clock while playing. */
-  stopTime(): void {
-    this.clock.stopTime();
-  }
-  /** Shows the time as mm:ss. */
-  updateTimeLab(): void {
-    this.clock.updateTimeLab();
   }
 }
 

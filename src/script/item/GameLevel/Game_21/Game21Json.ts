@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+import { type LevelDataSchema, recordList } from '../common/levelData';
+
 // The haggling keys of a level script. Level bundles may come from a content server:
 // broken entries are logged and read as empty, so the level plays what it can.
 
@@ -32,48 +35,25 @@ export function flawKey(name: string): string {
   return name.split('_')[1] ?? '';
 }
 
-const text = (x: unknown): string => (typeof x === 'string' ? x : '');
+const text = v.fallback(v.optional(v.string(), ''), '');
 
-function strings(x: unknown, key: string): string[] {
-  if (x === undefined) return [];
-  if (Array.isArray(x) && x.every((s) => typeof s === 'string')) return x as string[];
-  console.warn(`数据格式错误: LvJson.${key} 需要文字列表`);
-  return [];
-}
+// a line that is not an object reads as empty, so the dialogue keeps its count
+const WenLineSchema = v.fallback(
+  v.object({ str: text, next: text, loseStrYes: text, loseStrNo: text }),
+  () => ({ str: '', next: '', loseStrYes: '', loseStrNo: '' }),
+);
 
-function wenLines(x: unknown, key: string): WenLine[] {
-  if (!Array.isArray(x)) {
-    console.warn(`数据格式错误: LvJson.${key} 需要对话列表`);
-    return [];
-  }
-  return x.map((e, i) => {
-    if (typeof e !== 'object' || e === null) console.warn(`数据格式错误: LvJson.${key}[${i}] 需要对象`);
-    const r = (typeof e === 'object' && e !== null ? e : {}) as Record<string, unknown>;
-    return {
-      str: text(r.str),
-      next: text(r.next),
-      loseStrYes: text(r.loseStrYes),
-      loseStrNo: text(r.loseStrNo),
-    };
-  });
-}
+const strings = v.optional(v.array(v.string()), []);
 
-/** The haggling keys of a script, or null (logged) when it is not an object. */
-export function parseGame21Json(data: unknown): Game21Json | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    console.warn('数据格式错误: LvJson 不是对象');
-    return null;
-  }
-  const d = data as Record<string, unknown>;
-  const wenStrs = new Map<string, WenLine[]>();
-  for (const [k, v] of Object.entries(d)) {
-    if (k.endsWith(WEN_SUFFIX)) wenStrs.set(k.slice(0, -WEN_SUFFIX.length), wenLines(v, k));
-  }
-  if (typeof d.winStr !== 'string') console.warn('数据格式错误: LvJson.winStr 需要文字');
-  return {
-    szNodes: strings(d.szNodes, 'szNodes'),
-    wenStrs,
-    daStrs: strings(d.daStrs, 'daStrs'),
-    winStr: text(d.winStr),
-  };
-}
+/** The haggling keys, with the lines of every "<key>_wenStrs" key; broken keys read as empty. */
+export const Game21Schema: LevelDataSchema<Game21Json> = v.pipe(
+  v.looseObject({ szNodes: strings, daStrs: strings, winStr: v.optional(v.string(), '') }),
+  v.transform(({ szNodes, daStrs, winStr, ...rest }) => {
+    const wenStrs = new Map<string, WenLine[]>();
+    for (const [k, x] of Object.entries(rest)) {
+      if (!k.endsWith(WEN_SUFFIX)) continue;
+      wenStrs.set(k.slice(0, -WEN_SUFFIX.length), v.parse(recordList(WenLineSchema, `LvJson.${k}`), x));
+    }
+    return { szNodes, wenStrs, daStrs, winStr };
+  }),
+);

@@ -12,8 +12,9 @@ import { EventManager } from '../../../manager/EventManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
 import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
+import { parseLevelData } from '../common/levelData';
 import { LevelBase } from '../LevelBase';
-import { flawKey, parseGame21Json } from './Game21Json';
+import { flawKey, Game21Schema } from './Game21Json';
 import { LevelPre_21, segmentCrossesBox } from './LevelPre_21';
 
 const t = useHarness();
@@ -38,7 +39,7 @@ function openLevel(): LevelPre_21 {
   gc.loadLevelPre(entry.lvIndex!, main.node);
   stepUntil(() => LevelBase.findRunning() instanceof LevelPre_21, 'haggling level');
   const level = LevelBase.findRunning() as LevelPre_21;
-  stepUntil(() => level.huaNode !== null && level.interData !== null, 'scene and script');
+  stepUntil(() => level.huaNode !== null && level.levelData !== null, 'scene and script');
   // touch is on 0.5 s after load
   t.h.advance(0.6);
   EventManager.addListener(EventData.WIN_GAME, () => wins++, {});
@@ -140,7 +141,7 @@ describe('the haggling controller', () => {
   function withScript(script: Record<string, unknown>): LevelPre_21 {
     const level = openLevel();
     level.interJson = script as never;
-    level.interData = parseGame21Json(script);
+    level.levelData = parseLevelData(Game21Schema, script);
     return level;
   }
   const runs: string[] = [];

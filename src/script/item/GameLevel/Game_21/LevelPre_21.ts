@@ -1,24 +1,15 @@
-import { instantiate } from '../../../../engine/assets/instantiate';
-import { Prefab } from '../../../../engine/assets/types';
 import { Label } from '../../../../engine/components/Label';
 import { type Node, NodeEvent } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
-import { inputManager } from '../../../../engine/input/InputManager';
 import type { TouchEvent } from '../../../../engine/input/TouchEvent';
 import type { Rect } from '../../../../engine/math/Rect';
 import { ActionTools } from '../../../common/ActionTools';
-import { LoadTools } from '../../../common/LoadTools';
-import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { AudioManager } from '../../../manager/AudioManager';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
-import { GameState } from '../../../model/GameState';
-import { LevelBase } from '../LevelBase';
-import { loadLevelJson } from '../loadLevelJson';
-import { flawKey, type Game21Json, parseGame21Json, type WenLine } from './Game21Json';
+import { TemplateLevel, type TemplateSettings } from '../common/TemplateLevel';
+import { flawKey, type Game21Json, Game21Schema, type WenLine } from './Game21Json';
 
-/** Seconds from start to the title and the scene. */
-const INIT_DELAY = 0.1;
 /** The mask is never wider than this (design px). */
 const MASK_MAX_WIDTH = 1200;
 /** Typing time per character (s). */
@@ -68,9 +59,7 @@ export function segmentCrossesBox(p: Point, q: Point, r: Rect): boolean {
  * each question a yes or no answer goes on or loses; when the lines run out the
  * closing text is typed and the level is won.
  */
-export class LevelPre_21 extends LevelBase {
-  /** The task line. */
-  titleLab: Label | null = null;
+export class LevelPre_21 extends TemplateLevel<Game21Json> {
   /** The view area; the scene is added under it. */
   maskNode: Node | null = null;
   /** The yes answer button. */
@@ -84,8 +73,6 @@ export class LevelPre_21 extends LevelBase {
   /** The closing box; its child "winLab" holds the label "tipLab". */
   winNode: Node | null = null;
 
-  /** The haggling keys of the level script; null until it has arrived. */
-  interData: Game21Json | null = null;
   /** The scene instance. */
   huaNode: Node | null = null;
   /** World point where the current touch began. */
@@ -97,15 +84,22 @@ export class LevelPre_21 extends LevelBase {
   /** Number of the dialogue line on show. */
   score = 0;
 
-  private sceneReady = false;
-  private itemsBuilt = false;
+  /** The dialogue's words: the first that the command contains acts. */
+  protected readonly settings: TemplateSettings<Game21Json> = {
+    data: Game21Schema,
+    scenePath: 'level_{lv}/huaPre',
+    sceneAfterDelay: true,
+    playing: true,
+    commands: [
+      { word: 'wen', run: () => this.showWen() },
+      { word: 'yes', run: () => this.checkAnswer('yes') },
+      { word: 'no', run: () => this.checkAnswer('no') },
+    ],
+    commandOptions: { firstOnly: true },
+  };
 
   override start(): void {
-    inputManager.multiTouch = false;
-    EventManager.addListener(EventData.FINISH_INTER_TWEEN, this.finishTween, this.node);
-    this.scheduleOnce(() => this.initData(), INIT_DELAY);
-    this.loadJson();
-    GameCtrl._ins.gameState = GameState.Start;
+    super.start();
     this.yesNode?.on('click', () => this.answerBtn('finish_yes'), this);
     this.noNode?.on('click', () => this.answerBtn('finish_no'), this);
   }
@@ -121,60 +115,28 @@ export class LevelPre_21 extends LevelBase {
     if (this.noNode) this.noNode.active = on;
   }
 
-  /** Loads "level_<lv>/LvJson" of the entry's content bundle into `interJson`. */
-  loadJson(): void {
-    loadLevelJson(this, (json) => {
-      this.interJson = json as never;
-      this.interData = parseGame21Json(json);
-      this.buildItems();
-    });
-  }
-
-  /** Title, scene, and the mask's width from the level's width. */
-  initData(): void {
-    const title = this.infoJson?.title;
-    if (this.titleLab) this.titleLab.string = Array.isArray(title) ? (title[0] ?? '') : (title ?? '');
-    this.loadScene();
+  /** The title, and the mask's width from the level's width. */
+  override initData(): void {
     const mask = this.maskNode;
     if (mask) {
       const sx = mask.parent?.scaleX || 1;
       mask.width = Math.min(this.node.width / sx, MASK_MAX_WIDTH);
     }
+    super.initData();
   }
 
-  /** Loads "level_<lv>/huaPre" under the mask, sizes it a frame later and listens to swipes on it. */
-  private loadScene(): void {
-    const entry = this.infoJson;
-    const mask = this.maskNode;
-    if (!entry || !mask) return;
-    const name = entry.bundleName ?? `level_${entry.lv}`;
-    LoadTools._ins.loadBundle(name, (bundle) => {
-      bundle.load(`level_${entry.lv}/huaPre`, Prefab, (err, prefab) => {
-        if (!this.isValid || !mask.isValid) return;
-        if (err || !prefab) {
-          console.warn(`关卡场景加载失败: ${name}/level_${entry.lv}/huaPre`, err ?? '');
-          return;
-        }
-        const hua = instantiate(prefab);
-        this.huaNode = hua;
-        mask.addChild(hua);
-        hua.on(NodeEvent.TOUCH_START, this.touchStartBack, this);
-        // capture phase: a move over a flaw node reaches the scene before the flaw
-        hua.on(NodeEvent.TOUCH_MOVE, this.touchMoveBack, this, true);
-        this.scheduleOnce(() => {
-          if (!hua.isValid) return;
-          hua.width = mask.width;
-          this.sceneReady = true;
-          this.buildItems();
-        }, 0);
-      });
-    });
+  /** The scene goes under the mask and listens to swipes. */
+  protected override placeScene(hua: Node): void {
+    this.huaNode = hua;
+    (this.maskNode ?? this.node).addChild(hua);
+    hua.on(NodeEvent.TOUCH_START, this.touchStartBack, this);
+    // capture phase: a move over a flaw node reaches the scene before the flaw
+    hua.on(NodeEvent.TOUCH_MOVE, this.touchMoveBack, this, true);
   }
 
-  // the scene's items read the script: whichever of the two arrives last applies it
-  private buildItems(): void {
-    if (this.itemsBuilt || !this.sceneReady || !this.interJson) return;
-    this.itemsBuilt = true;
+  /** The scene takes the mask's width, then its items read the script. */
+  protected override setUp(): void {
+    if (this.huaNode && this.maskNode) this.huaNode.width = this.maskNode.width;
     this.initAllItem();
   }
 
@@ -194,8 +156,8 @@ export class LevelPre_21 extends LevelBase {
   /** The swipe test: the first flaw whose box edge the line from `starPos` to the point crosses is swiped. */
   getTouchNode(point: Point): void {
     const hua = this.huaNode;
-    if (this.isGe || !hua || !this.interData) return;
-    for (const name of this.interData.szNodes) {
+    if (this.isGe || !hua || !this.levelData) return;
+    for (const name of this.levelData.szNodes) {
       const flaw = hua.getChildByName(name);
       if (!flaw) {
         console.warn(`找不到瑕疵节点：${name}`);
@@ -211,21 +173,13 @@ export class LevelPre_21 extends LevelBase {
 
   // ---- dialogue ---------------------------------------------------------------------
 
-  /** `FINISH_INTER_TWEEN`: a text tested by containment, in table order; anything else is ignored. */
-  readonly finishTween = (cmd?: unknown): void => {
-    if (typeof cmd !== 'string') return;
-    if (cmd.includes('wen')) this.showWen();
-    else if (cmd.includes('yes')) this.checkAnswer('yes');
-    else if (cmd.includes('no')) this.checkAnswer('no');
-  };
-
   /** The lines of the flaw swiped; null (logged) before a swipe or without a list. */
   private lines(): WenLine[] | null {
     if (!this.isGe) {
       console.warn('还没有划出瑕疵，无法砍价');
       return null;
     }
-    const list = this.interData?.wenStrs.get(this.rescuName);
+    const list = this.levelData?.wenStrs.get(this.rescuName);
     if (!list) console.warn(`找不到对话：${this.rescuName}_wenStrs`);
     return list ?? null;
   }
@@ -238,7 +192,7 @@ export class LevelPre_21 extends LevelBase {
     if (!line) {
       this.noClickLevel(true);
       if (this.winNode) this.winNode.active = true;
-      this.typeText(this.winLabel(), this.interData?.winStr ?? '', () => this.runScript('winGame'));
+      this.typeText(this.winLabel(), this.levelData?.winStr ?? '', () => this.runScript('winGame'));
       return;
     }
     this.showBox(this.questionNode, true);
@@ -253,7 +207,7 @@ export class LevelPre_21 extends LevelBase {
         return;
       }
       this.showBox(this.answerNode, true);
-      this.typeText(this.sayLabel(this.answerNode), this.interData?.daStrs[0] ?? '', () => {
+      this.typeText(this.sayLabel(this.answerNode), this.levelData?.daStrs[0] ?? '', () => {
         this.showBox(this.questionNode, false);
         this.showBox(this.answerNode, false);
         this.nextLine();

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+import type { LevelDataSchema } from '../common/levelData';
+
 // The three-choice dialogue keys of a level script. Level bundles may come from a
 // content server: a broken question entry is logged and shown as no texts.
 
@@ -9,19 +12,8 @@ export interface Game23Json {
   Typetwo: boolean;
 }
 
-/** The dialogue keys of a script, or null (logged) when it is not an object. */
-export function parseGame23Json(data: unknown): Game23Json | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    console.warn('数据格式错误: LvJson 不是对象');
-    return null;
-  }
-  const d = data as Record<string, unknown>;
-  if (!Array.isArray(d.questions)) console.warn('数据格式错误: LvJson.questions 不是列表');
-  const list: unknown[] = Array.isArray(d.questions) ? d.questions : [];
-  const questions = list.map((entry, i) => {
-    if (Array.isArray(entry) && entry.every((s) => typeof s === 'string')) return entry as string[];
-    console.warn(`数据格式错误: LvJson.questions[${i}] 需要文字列表`);
-    return [];
-  });
-  return { questions, Typetwo: d.Typetwo === true };
-}
+/** The dialogue keys; a broken question entry reads as no texts, so the others keep their numbers. */
+export const Game23Schema: LevelDataSchema<Game23Json> = v.object({
+  questions: v.optional(v.array(v.fallback(v.array(v.string()), () => [])), []),
+  Typetwo: v.fallback(v.optional(v.boolean(), false), false),
+});

@@ -11,8 +11,9 @@ import { EventManager } from '../../../manager/EventManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
 import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
+import { parseLevelData } from '../common/levelData';
 import { LevelBase } from '../LevelBase';
-import { parseGame23Json } from './Game23Json';
+import { Game23Schema } from './Game23Json';
 import { LevelPre_23 } from './LevelPre_23';
 
 const t = useHarness();
@@ -37,7 +38,7 @@ function openLevel(): LevelPre_23 {
   gc.loadLevelPre(entry.lvIndex!, main.node);
   stepUntil(() => LevelBase.findRunning() instanceof LevelPre_23, 'dialogue level');
   const level = LevelBase.findRunning() as LevelPre_23;
-  stepUntil(() => level.huaNode !== null && level.interData !== null, 'scene and script');
+  stepUntil(() => level.huaNode !== null && level.levelData !== null, 'scene and script');
   EventManager.addListener(EventData.WIN_GAME, () => wins++, {});
   EventManager.addListener(EventData.OVER_GAME, () => overs++, {});
   return level;
@@ -110,7 +111,7 @@ describe('commands of the dialogue controller', () => {
     t.h.advance(0.6);
     level.huaNode!.stopAllActions();
     level.interJson = script as never;
-    level.interData = parseGame23Json(script);
+    level.levelData = parseLevelData(Game23Schema, script);
     return level;
   }
   const marks: string[] = [];

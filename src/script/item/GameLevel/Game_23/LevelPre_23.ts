@@ -1,28 +1,18 @@
 import { Tween, tween } from '../../../../engine/actions/Tween';
-import { instantiate } from '../../../../engine/assets/instantiate';
-import { Prefab } from '../../../../engine/assets/types';
 import { audioEngine } from '../../../../engine/audio/AudioEngine';
 import { Animation } from '../../../../engine/components/Animation';
 import type { Label } from '../../../../engine/components/Label';
 import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
-import { inputManager } from '../../../../engine/input/InputManager';
-import { LoadTools } from '../../../common/LoadTools';
-import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { AudioManager } from '../../../manager/AudioManager';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
-import { GameState } from '../../../model/GameState';
 import { TouchScale } from '../../Common/TouchScale';
-import { TemplateSubtitle } from '../common/TemplateSubtitle';
-import { LevelBase } from '../LevelBase';
+import { TemplateLevel, type TemplateSettings } from '../common/TemplateLevel';
 import { LvItem } from '../LvItem';
 import { EFFECT_VOLUME, type SayInfo } from '../LvJson';
-import { loadLevelJson } from '../loadLevelJson';
-import { type Game23Json, parseGame23Json } from './Game23Json';
+import { type Game23Json, Game23Schema } from './Game23Json';
 
-/** Seconds from start to the title and the scene. */
-const INIT_DELAY = 0.1;
 /** The mask is never wider than this (design px). */
 const MASK_MAX_WIDTH = 1200;
 /** The scene is never scaled above this to fill the mask. */
@@ -84,9 +74,7 @@ function readBubbleLine(x: unknown): BubbleLine | null {
  * that question and button. Bragging levels count points per character. Win and loss
  * come from the script's own sequences.
  */
-export class LevelPre_23 extends LevelBase {
-  /** The task line. */
-  titleLab: Label | null = null;
+export class LevelPre_23 extends TemplateLevel<Game23Json> {
   /** The view area; the scene is added under it. */
   maskNode: Node | null = null;
   /** The texts of answer buttons 1, 2 and 3. */
@@ -98,8 +86,6 @@ export class LevelPre_23 extends LevelBase {
   /** The tip box (children "tipLab", "tipBg"): template of floating tips and subtitle box of plain lines. */
   tipLabNode: Node | null = null;
 
-  /** The dialogue keys of the level script; null until it has arrived. */
-  interData: Game23Json | null = null;
   /** Number of the question on show (0 before the first). */
   progress = 0;
   /** Points of the first bragging character. */
@@ -109,44 +95,60 @@ export class LevelPre_23 extends LevelBase {
   /** The scene instance. */
   huaNode: Node | null = null;
 
-  /** The plain say line on `tipLabNode`, and the floating tips cloned from it. */
-  readonly subtitle = new TemplateSubtitle(
-    // no win check in this template: the subtitle needs only the speaker lookup
-    { getNodeForName: (name) => this.getNodeForName(name), interJson: null },
-    { stopPrevious: 'byName', talking: 'after', fadeSeconds: 0.3 },
-  );
-
-  private sceneReady = false;
-  private itemsBuilt = false;
+  /**
+   * The story's words, the first that the command contains acts; plain say lines on
+   * `tipLabNode`, which is also the floating tips' template.
+   */
+  protected readonly settings: TemplateSettings<Game23Json> = {
+    data: Game23Schema,
+    scenePath: 'level_{lv}/huaPre',
+    sceneAfterDelay: true,
+    playing: true,
+    subtitle: { stopPrevious: 'byName', talking: 'after', fadeSeconds: 0.3 },
+    commands: [
+      { word: 'setQuestion', run: () => this.setQuestion() },
+      { word: 'ans', run: (_, { command }) => this.answerCommand(command) },
+      {
+        word: 'hidecontent',
+        run: () => {
+          if (this.content) this.content.active = false;
+        },
+      },
+      { word: 'tip_', run: (text) => this.showTipLab(text) },
+      {
+        word: 'addScore1',
+        run: () => {
+          this.score1++;
+          this.runScript(`dage_niu_${this.score1}`);
+        },
+      },
+      {
+        word: 'addScore2',
+        run: () => {
+          this.score2++;
+          this.runScript(`xujiang_niu_${this.score2}`);
+        },
+      },
+      {
+        word: 'checkIsWin',
+        run: () => {
+          const won = this.score1 >= WIN_SCORE;
+          this.showTipLab(won ? '游戏胜利' : '游戏失败');
+          this.runScript(won ? 'winGame' : 'overGame');
+        },
+      },
+    ],
+    commandOptions: { firstOnly: true },
+  };
 
   /** Clip name of the last plain line's voice. */
   get lastAudio(): string | null {
-    return this.subtitle.lastSayAudio;
+    return this.subtitle?.lastSayAudio ?? null;
   }
 
-  override start(): void {
-    inputManager.multiTouch = false;
-    EventManager.addListener(EventData.FINISH_INTER_TWEEN, this.finishTween, this.node);
-    GameCtrl._ins.gameState = GameState.Start;
-    this.subtitle.tipNode = this.tipLabNode;
-    this.loadJson();
-    this.scheduleOnce(() => this.initData(), INIT_DELAY);
-  }
-
-  /** Loads "level_<lv>/LvJson" of the entry's content bundle into `interJson`. */
-  loadJson(): void {
-    loadLevelJson(this, (json) => {
-      this.interJson = json as never;
-      this.interData = parseGame23Json(json);
-      this.buildItems();
-    });
-  }
-
-  /** Title, scene, and the mask's width from the level's width. */
-  initData(): void {
-    const title = this.infoJson?.title;
-    if (this.titleLab) this.titleLab.string = Array.isArray(title) ? (title[0] ?? '') : (title ?? '');
-    this.initAllBtnItem();
+  /** The title, and the mask's width from the level's width. */
+  override initData(): void {
+    super.initData();
     const mask = this.maskNode;
     if (mask) {
       const sx = mask.parent?.scaleX || 1;
@@ -154,38 +156,24 @@ export class LevelPre_23 extends LevelBase {
     }
   }
 
-  /** Loads the scene "level_<lv>/huaPre" under the mask, fits it a frame later and applies the script. */
-  initAllBtnItem(): void {
-    const entry = this.infoJson;
-    const mask = this.maskNode;
-    if (!entry || !mask) return;
-    const name = entry.bundleName ?? `level_${entry.lv}`;
-    LoadTools._ins.loadBundle(name, (bundle) => {
-      bundle.load(`level_${entry.lv}/huaPre`, Prefab, (err, prefab) => {
-        if (!this.isValid || !mask.isValid) return;
-        if (err || !prefab) {
-          console.warn(`关卡场景加载失败: ${name}/level_${entry.lv}/huaPre`, err ?? '');
-          return;
-        }
-        const hua = instantiate(prefab);
-        this.huaNode = hua;
-        mask.addChild(hua);
-        this.scheduleOnce(() => {
-          if (!hua.isValid) return;
-          if (hua.width > 0) hua.scale = Math.min(mask.width / hua.width, SCENE_MAX_SCALE);
-          const pan = hua.getComponent(TouchScale);
-          if (pan) pan.maskNode = mask;
-          this.sceneReady = true;
-          this.buildItems();
-        }, 0);
-      });
-    });
+  protected override subtitlePanel(): Node | null {
+    return this.tipLabNode;
   }
 
-  // The scene's items read the script: whichever of the two arrives last applies it.
-  private buildItems(): void {
-    if (this.itemsBuilt || !this.sceneReady || !this.interJson) return;
-    this.itemsBuilt = true;
+  protected override placeScene(hua: Node): void {
+    this.huaNode = hua;
+    (this.maskNode ?? this.node).addChild(hua);
+  }
+
+  /** The scene is fitted to the mask and pans inside it, then its items read the script. */
+  protected override setUp(): void {
+    const hua = this.huaNode;
+    const mask = this.maskNode;
+    if (hua && mask) {
+      if (hua.width > 0) hua.scale = Math.min(mask.width / hua.width, SCENE_MAX_SCALE);
+      const pan = hua.getComponent(TouchScale);
+      if (pan) pan.maskNode = mask;
+    }
     this.initAllItem();
   }
 
@@ -219,34 +207,14 @@ export class LevelPre_23 extends LevelBase {
 
   // ---- commands ---------------------------------------------------------------------
 
-  /** `FINISH_INTER_TWEEN`: an object is a say line; a text is tested by containment, in table order. */
-  readonly finishTween = (cmd?: unknown): void => {
-    if (isRecord(cmd)) {
-      this.sayCommand(cmd as SayInfo);
-      return;
-    }
-    if (typeof cmd !== 'string') return;
-    if (cmd.includes('setQuestion')) this.setQuestion();
-    else if (cmd.includes('ans')) this.answerCommand(cmd);
-    else if (cmd.includes('hidecontent')) {
-      if (this.content) this.content.active = false;
-    } else if (cmd.includes('tip_')) this.showTipLab(cmd.slice(cmd.indexOf('tip_') + 4));
-    else if (cmd.includes('addScore1')) {
-      this.score1++;
-      this.runScript(`dage_niu_${this.score1}`);
-    } else if (cmd.includes('addScore2')) {
-      this.score2++;
-      this.runScript(`xujiang_niu_${this.score2}`);
-    } else if (cmd.includes('checkIsWin')) {
-      const won = this.score1 >= WIN_SCORE;
-      this.showTipLab(won ? '游戏胜利' : '游戏失败');
-      this.runScript(won ? 'winGame' : 'overGame');
-    }
-  };
+  /** An object command: bubble lines and plain say lines. */
+  protected override onSayLine(cmd: SayInfo): void {
+    this.sayCommand(cmd);
+  }
 
   private setQuestion(): void {
     this.progress++;
-    const texts = this.interData?.questions[this.progress] ?? [];
+    const texts = this.levelData?.questions[this.progress] ?? [];
     const labels = [this.lbQ0, this.lbQ1, this.lbQ2];
     texts.slice(0, labels.length).forEach((text, i) => {
       const label = labels[i];
@@ -264,7 +232,7 @@ export class LevelPre_23 extends LevelBase {
 
   private sayCommand(cmd: SayInfo): void {
     const bubble = cmd.sayInfo;
-    if (this.interData?.Typetwo) {
+    if (this.levelData?.Typetwo) {
       if (bubble !== undefined) this.sayNodeTween2(bubble);
       return;
     }
@@ -284,38 +252,23 @@ export class LevelPre_23 extends LevelBase {
 
   // ---- say lines --------------------------------------------------------------------
 
-  /** A plain line: voice (or `time`), subtitle in the tip box, speaker. Returns the seconds held. */
-  showTipInfo(say: SayInfo): number {
-    return this.subtitle.showTipInfo(say);
+  /** First bubble form: both characters talk; after the clip the bubble hides and both idle. Returns the clip's seconds. */
+  override sayNodeTween(info: unknown): number {
+    return this.bubbleLine(info, false);
   }
 
-  /** One subtitle line in the tip box: 0.3-s fades around `seconds`. */
-  showTipNodeLab(text: string, seconds: number, say?: SayInfo | null): void {
-    this.subtitle.showTipNodeLab(text, seconds, say, 0.3);
+  /** Second bubble form: only `armAni` talks; after the clip both idle. Returns the clip's seconds. */
+  sayNodeTween2(info: unknown): number {
+    return this.bubbleLine(info, true);
   }
 
-  /** A floating tip with the text, cloned from `tipLabNode`. */
-  showTipLab(text: string): void {
-    this.subtitle.showTipLab(text, this.tipLabNode);
-  }
-
-  /** First bubble form: both characters talk; after the clip the bubble hides and both idle. */
-  sayNodeTween(info: unknown): void {
-    this.bubbleLine(info, false);
-  }
-
-  /** Second bubble form: only `armAni` talks; after the clip both idle. */
-  sayNodeTween2(info: unknown): void {
-    this.bubbleLine(info, true);
-  }
-
-  private bubbleLine(info: unknown, onlyFirstTalks: boolean): void {
+  private bubbleLine(info: unknown, onlyFirstTalks: boolean): number {
     const line = readBubbleLine(info);
-    if (!line) return;
+    if (!line) return 0;
     const bubble = this.getChildForName(line.node);
     if (!bubble) {
       console.warn(`找不到气泡节点：${line.node}`);
-      return;
+      return 0;
     }
     if (line.str !== undefined) {
       bubble.active = true;
@@ -324,7 +277,7 @@ export class LevelPre_23 extends LevelBase {
     const speakers = [line.armAni, line.armAni2].filter((s): s is BubbleSpeaker => s !== undefined);
     for (const s of onlyFirstTalks ? speakers.slice(0, line.armAni ? 1 : 0) : speakers)
       this.runArmAni(s, s.shuo, bubble);
-    if (!line.audio) return;
+    if (!line.audio) return 0;
     const id = AudioManager.playAudio(line.audio.resUrl, line.audio.value ?? EFFECT_VOLUME, false);
     Tween.stopAllByTarget(bubble);
     const end = (): void => {
@@ -336,6 +289,7 @@ export class LevelPre_23 extends LevelBase {
     const seconds = id === null ? 0 : audioEngine.getDuration(id);
     if (seconds > 0) tween(bubble).delay(seconds).call(end).start();
     else end();
+    return seconds;
   }
 
   /** Plays a say line's armature animation on the named node, or on the bubble's parent, looping. */

@@ -3,7 +3,7 @@ import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
-import { commandArg } from '../commandArg';
+import { wordInt } from '../common/CommandWords';
 import { LevelBase } from '../LevelBase';
 import { runNamedScript } from '../runNamedScript';
 
@@ -75,7 +75,7 @@ export class Level_23_5 extends Component {
 
   private onCommand(value: unknown): void {
     if (typeof value !== 'string') return;
-    if (value.includes(HIT_WORD)) this.costHP(commandArg(value, HIT_WORD) === 1 ? 1 : 2);
+    if (value.includes(HIT_WORD)) this.costHP(wordInt(value, HIT_WORD) === 1 ? 1 : 2);
     else if (value.includes(CHECK_WORD)) this.checkWin();
   }
 }

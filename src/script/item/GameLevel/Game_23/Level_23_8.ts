@@ -4,7 +4,7 @@ import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
-import { commandArg } from '../commandArg';
+import { wordInt } from '../common/CommandWords';
 import { LevelBase } from '../LevelBase';
 import { runNamedScript } from '../runNamedScript';
 
@@ -80,7 +80,7 @@ export class Level_23_8 extends Component {
 
   private onCommand(value: unknown): void {
     if (typeof value !== 'string' || !value.includes(WORD)) return;
-    switch (commandArg(value, WORD)) {
+    switch (wordInt(value, WORD)) {
       case 1:
         this.hitOne();
         break;

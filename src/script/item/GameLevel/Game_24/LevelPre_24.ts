@@ -1,36 +1,30 @@
-import { instantiate } from '../../../../engine/assets/instantiate';
-import { JsonAsset, Prefab } from '../../../../engine/assets/types';
+import * as v from 'valibot';
 import type { Button } from '../../../../engine/components/Button';
 import { EditBox } from '../../../../engine/components/EditBox';
 import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
-import { inputManager } from '../../../../engine/input/InputManager';
-import { LoadTools } from '../../../common/LoadTools';
-import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
-import { GameState } from '../../../model/GameState';
-import { TemplateSubtitle } from '../common/TemplateSubtitle';
-import { LevelBase } from '../LevelBase';
-import type { SayInfo } from '../LvJson';
+import type { CommandWord } from '../common/CommandWords';
+import type { LevelDataSchema } from '../common/levelData';
+import { TemplateLevel, type TemplateSettings } from '../common/TemplateLevel';
+import { parseSayInfo } from '../LvJson';
 import type { Game24_Lv1 } from './Game24_Lv1';
 
-/** The trick prefab of the content bundle. */
-const TRICK_PREFAB = 'gamePre';
+/** The dice trick's own key of the level data. */
+export interface Game24Json {
+  /** Registered name of the trick component on the trick prefab's root. */
+  comName?: string;
+}
 
-const isRecord = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x);
-
-/** The flag after a "show…_" word: only "true" shows. */
-const flagAfter = (cmd: string, word: string): boolean =>
-  cmd.slice(cmd.indexOf(word) + word.length) === 'true';
+const Game24Schema: LevelDataSchema<Game24Json> = v.object({ comName: v.optional(v.string()) });
 
 /**
  * Template 24, the dice trick: a container that loads the level data and the trick
  * prefab, owns the OK and go buttons, the number box and the subtitle panel, and turns
  * the step scripts' command words into button states, throws and the win.
  */
-export class LevelPre_24 extends LevelBase {
+export class LevelPre_24 extends TemplateLevel<Game24Json> {
   /** Receives the trick prefab; the step scripts run on it. */
   viewBg: Node | null = null;
   /** The buttons' layer. */
@@ -41,70 +35,63 @@ export class LevelPre_24 extends LevelBase {
   goBtn: Button | null = null;
   /** The number box (placeholder "请输入你想要的数字"). */
   keyBox: EditBox | null = null;
-  /** The subtitle panel (opacity 0 while idle). */
-  tipNode: Node | null = null;
 
   /** The trick node, once instantiated. */
   lvPreNode: Node | null = null;
 
-  /** Subtitle lines: every effect stops, no speaker, 0.3-s fades, no win check. */
-  readonly subtitle = new TemplateSubtitle(
-    { getNodeForName: (name) => this.getNodeForName(name), interJson: null },
-    { stopPrevious: 'all', talking: 'none', fadeSeconds: 0.3 },
-  );
+  /**
+   * The trick's data "LvJson_<lv>" and prefab "gamePre" at the bundle's root; subtitle
+   * lines stop every effect, with no speaker and 0.3-s fades; every command word that
+   * the text holds acts.
+   */
+  protected readonly settings: TemplateSettings<Game24Json> = {
+    data: Game24Schema,
+    startDelay: 0,
+    playing: true,
+    bundle: 'game24_Lv{lv}',
+    dataPath: 'LvJson_{lv}',
+    scenePath: 'gamePre',
+    subtitle: { stopPrevious: 'all', talking: 'none', fadeSeconds: 0.3 },
+    commands: [
+      this.showWord('showOkBtn_', () => this.okBtn?.node),
+      this.showWord('showGoBtn_', () => this.goBtn?.node),
+      this.showWord('showKeyBox_', () => this.keyBox?.node),
+      { word: 'showSifter', test: 'exact', run: () => this.lvPreCom?.showSifterEvent() },
+      { word: 'hideSifter', test: 'exact', run: () => this.lvPreCom?.hideSifterEvent() },
+      { word: 'updateIsWin', test: 'exact', run: () => this.updateIsWin() },
+    ],
+  };
 
   /** The component named by the level data's `comName` on the trick node; null before it exists. */
   get lvPreCom(): Game24_Lv1 | null {
-    const name = (this.interJson as { comName?: unknown } | null)?.comName;
-    if (!this.lvPreNode?.isValid || typeof name !== 'string') return null;
+    const name = this.levelData?.comName;
+    if (!this.lvPreNode?.isValid || !name) return null;
     return this.lvPreNode.getComponent<Game24_Lv1>(name);
   }
 
   override start(): void {
-    inputManager.multiTouch = false;
-    EventManager.addListener(EventData.FINISH_INTER_TWEEN, this.finishTween, this.node);
-    this.subtitle.tipNode = this.tipNode;
+    super.start();
     for (const n of [this.okBtn?.node, this.goBtn?.node, this.keyBox?.node]) if (n) n.active = false;
-    this.loadLvBundle();
     this.initBtnClick();
-    GameCtrl._ins.gameState = GameState.Start;
   }
 
-  /** Loads "LvJson_<lv>" and "gamePre" from the entry's bundle; when both are in, the trick starts. */
-  loadLvBundle(): void {
-    const entry = this.infoJson;
-    if (!entry) return;
-    const name = entry.bundleName ?? `game24_Lv${entry.lv}`;
-    let json = false;
-    let trick = false;
-    const ready = () => {
-      if (!json || !trick || !this.isValid) return;
-      this.lvPreCom?.initLevel(this);
-      this.initAllItem();
-    };
-    LoadTools._ins.loadBundle(name, (bundle) => {
-      bundle.load(`LvJson_${entry.lv}`, JsonAsset, (err, asset) => {
-        if (!this.isValid) return;
-        if (err || !asset) {
-          console.warn(`关卡数据加载失败: ${name}/LvJson_${entry.lv}`, err ?? '');
-          return;
-        }
-        this.interJson = asset.json as never;
-        json = true;
-        ready();
-      });
-      bundle.load(TRICK_PREFAB, Prefab, (err, prefab) => {
-        if (!this.isValid || !this.viewBg?.isValid) return;
-        if (err || !prefab) {
-          console.warn(`关卡预制体加载失败: ${name}/${TRICK_PREFAB}`, err ?? '');
-          return;
-        }
-        this.lvPreNode = instantiate(prefab);
-        this.viewBg.addChild(this.lvPreNode);
-        trick = true;
-        ready();
-      });
-    });
+  /** The trick goes into `viewBg`; its step scripts run there. */
+  protected override placeScene(trick: Node): void {
+    this.lvPreNode = trick;
+    (this.viewBg ?? this.node).addChild(trick);
+  }
+
+  /** With the data and the trick in, the trick starts and the script's items are bound. */
+  protected override setUp(): void {
+    this.lvPreCom?.initLevel(this);
+    this.initAllItem();
+  }
+
+  /** A say record's `sayInfo` is a subtitle line. */
+  protected override onSayLine(cmd: Record<string, unknown>): void {
+    if (cmd.sayInfo === undefined || cmd.sayInfo === null) return;
+    const say = parseSayInfo(cmd.sayInfo, 'sayInfo');
+    if (say) this.sayNodeTween(say);
   }
 
   /** Only a return button: the trick has no hint. */
@@ -124,38 +111,21 @@ export class LevelPre_24 extends LevelBase {
     this.lvPreCom?.keyBoxClick();
   }
 
-  /** `FINISH_INTER_TWEEN`: a say line, or the command words (one text may fire several). */
-  readonly finishTween = (cmd?: unknown): void => {
-    if (isRecord(cmd)) {
-      if (cmd.sayInfo !== undefined && cmd.sayInfo !== null) this.sayNodeTween(cmd.sayInfo as SayInfo);
-      return;
-    }
-    if (typeof cmd !== 'string') return;
-    const show = (node: Node | undefined, word: string) => {
-      if (node && cmd.includes(word)) node.active = flagAfter(cmd, word);
-    };
-    show(this.okBtn?.node, 'showOkBtn_');
-    show(this.goBtn?.node, 'showGoBtn_');
-    show(this.keyBox?.node, 'showKeyBox_');
-    if (cmd === 'showSifter') this.lvPreCom?.showSifterEvent();
-    if (cmd === 'hideSifter') this.lvPreCom?.hideSifterEvent();
-    if (cmd === 'updateIsWin') this.updateIsWin();
-  };
-
   /** Blocks input and ends the level as won. */
   updateIsWin(): void {
     this.noClickLevel(true);
     EventManager.dispachEvent(EventData.WIN_GAME);
   }
 
-  /** A subtitle line; returns the seconds it is held (3 without sound). */
-  sayNodeTween(say: SayInfo): number {
-    return this.subtitle.sayNodeTween(say);
-  }
-
-  /** One line on the panel with 0.3-s fades around `seconds`. */
-  showTipNodeLab(text: string, seconds: number, say?: SayInfo | null): void {
-    this.subtitle.showTipNodeLab(text, seconds, say, 0.3);
+  // a "show…_" word shows its node only when "true" follows
+  private showWord(word: string, node: () => Node | undefined): CommandWord {
+    return {
+      word,
+      run: (arg) => {
+        const n = node();
+        if (n) n.active = arg === 'true';
+      },
+    };
   }
 }
 

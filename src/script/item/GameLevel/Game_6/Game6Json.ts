@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { type LevelDataSchema, recordList } from '../common/levelData';
 
 // The memorise-then-answer keys of a level script. Level bundles may come from a
 // content server: a broken question is logged and left out, a broken count falls
@@ -28,22 +29,11 @@ const ProblemSchema = v.object({
   winKey: v.array(v.string()),
 });
 
-/** The keys of a script, or null (logged) when it is not an object. */
-export function parseGame6Json(data: unknown): Game6Json | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    console.warn('数据格式错误: LvJson 不是对象');
-    return null;
-  }
-  const d = data as Record<string, unknown>;
-  if (!Array.isArray(d.itemInfo)) console.warn('数据格式错误: LvJson.itemInfo 不是列表');
-  const itemInfo: ProblemInfo[] = [];
-  (Array.isArray(d.itemInfo) ? d.itemInfo : []).forEach((x, i) => {
-    const r = v.safeParse(ProblemSchema, x);
-    if (r.success) itemInfo.push(r.output);
-    else console.warn(`数据格式错误: LvJson.itemInfo[${i}]，已跳过`);
-  });
-  let keyNum = itemInfo.length;
-  if (typeof d.keyNum === 'number' && Number.isInteger(d.keyNum) && d.keyNum >= 0) keyNum = d.keyNum;
-  else console.warn('数据格式错误: LvJson.keyNum 不是整数，将回答全部问题');
-  return { itemInfo, keyNum };
-}
+/** The memorise-then-answer keys; without a good count every question is asked. */
+export const Game6Schema: LevelDataSchema<Game6Json> = v.pipe(
+  v.object({
+    itemInfo: recordList(ProblemSchema, 'LvJson.itemInfo'),
+    keyNum: v.optional(v.pipe(v.number(), v.integer(), v.minValue(0))),
+  }),
+  v.transform((d) => ({ itemInfo: d.itemInfo, keyNum: d.keyNum ?? d.itemInfo.length })),
+);

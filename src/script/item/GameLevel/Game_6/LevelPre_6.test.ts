@@ -12,8 +12,9 @@ import { EventManager } from '../../../manager/EventManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
 import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
+import { parseLevelData } from '../common/levelData';
 import { LevelBase } from '../LevelBase';
-import { parseGame6Json } from './Game6Json';
+import { Game6Schema } from './Game6Json';
 import { LevelPre_6 } from './LevelPre_6';
 
 const t = useHarness();
@@ -247,11 +248,11 @@ describe('the level data', () => {
     ],
     ['a missing count asks every question', { itemInfo: [{ info: '问', keyInfo: [], winKey: [] }] }, 1, 1],
   ])('%s', (_, data, pool, keyNum) => {
-    const got = parseGame6Json(data)!;
+    const got = parseLevelData(Game6Schema, data)!;
     expect(got.itemInfo).toHaveLength(pool);
     expect(got.keyNum).toBe(keyNum);
   });
   it('is null for a non-object', () => {
-    expect(parseGame6Json([])).toBeNull();
+    expect(parseLevelData(Game6Schema, [])).toBeNull();
   });
 });

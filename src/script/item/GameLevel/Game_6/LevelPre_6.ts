@@ -5,7 +5,6 @@ import { Label } from '../../../../engine/components/Label';
 import { Layout } from '../../../../engine/components/Layout';
 import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
-import { inputManager } from '../../../../engine/input/InputManager';
 import { Tools } from '../../../common/Tools';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { AudioManager } from '../../../manager/AudioManager';
@@ -14,13 +13,9 @@ import { EventManager } from '../../../manager/EventManager';
 import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
-import { LevelBase } from '../LevelBase';
-import { loadLevelJson } from '../loadLevelJson';
-import { type Game6Json, type ProblemInfo, parseGame6Json } from './Game6Json';
-import { PhaseClock } from './PhaseClock';
+import { TemplateLevel, type TemplateSettings } from '../common/TemplateLevel';
+import { type Game6Json, Game6Schema, type ProblemInfo } from './Game6Json';
 
-/** Seconds from start to reading the level data. */
-const INIT_DELAY = 0.1;
 /** Seconds from start to the 3-2-1 count. */
 const COUNT_DELAY = 0.5;
 /** Seconds of each half of the card's turn. */
@@ -45,11 +40,7 @@ const CLICK_CLIP = 'xuanzhong';
  * or time running out without the right selection, shows the picture again and offers
  * a revive, which repeats the same question. Answering every question wins.
  */
-export class LevelPre_6 extends LevelBase {
-  /** The clock, in plain seconds. */
-  timeLab: Label | null = null;
-  /** The task line. */
-  titleLab: Label | null = null;
+export class LevelPre_6 extends TemplateLevel<Game6Json> {
   /** The card; it turns by its width scale. Its child "maskBg" is the back. */
   maskNode: Node | null = null;
   /** The picture side. */
@@ -75,8 +66,6 @@ export class LevelPre_6 extends LevelBase {
   /** The reminder while one question remains. */
   TiXing1: Node | null = null;
 
-  /** The template's keys of the level data; null until it has arrived. */
-  interData: Game6Json | null = null;
   /** Indexes into `itemInfo` of the questions to ask, ascending. */
   problemIDs: number[] = [];
   /** Number of the question on show, from 1. */
@@ -92,44 +81,37 @@ export class LevelPre_6 extends LevelBase {
   /** Seconds per question. */
   readonly keyTime = 15;
 
-  /** The phase clock: runs only in the `Start` state; its end depends on the phase. */
-  readonly clock = new PhaseClock(this, {
-    startSeconds: this.lookSprTime,
-    longTimeVariants: [],
-    labelForm: 'plain',
-    tipPause: false,
-    tickUnblocks: false,
-    bonusUnblocks: false,
-  });
+  /**
+   * The phase clock, in plain seconds, only in the `Start` state: no warning, no block,
+   * no bonus; at zero the phase ends. The hint dialog's pause is the template's own.
+   */
+  protected readonly settings: TemplateSettings<Game6Json> = {
+    data: Game6Schema,
+    clock: {
+      startSeconds: this.lookSprTime,
+      longTimeVariants: [],
+      labelForm: 'plain',
+      tipPause: false,
+      tickUnblocks: false,
+      bonusUnblocks: false,
+      warning: false,
+      zeroBlocks: false,
+      atZero: () => this.timeUp(),
+    },
+    clockAtStart: false,
+  };
 
-  private initDue = false;
   private readonly onTipUI = (open?: unknown): void => this.tipUICall(Boolean(open));
   private readonly onRevive = (): void => this.enterSelectKey(false);
 
-  /** Seconds left. */
-  get timeNum(): number {
-    return this.clock.timeNum;
-  }
-  set timeNum(v: number) {
-    this.clock.timeNum = v;
-  }
-  /** The clock's one-second step; null until the clock first starts. */
-  get timeTw() {
-    return this.clock.timeTw;
-  }
-
   override start(): void {
-    inputManager.multiTouch = false;
     // prefab data cannot name a layout's kind (`type` names the component there)
     const layout = this.downContent?.getComponent(Layout);
     if (layout) layout.type = 'vertical';
-    this.scheduleOnce(() => this.initData(), INIT_DELAY);
-    this.loadJson();
+    super.start();
     EventManager.addListener(EventData.OPEN_TIP_UI, this.onTipUI, this.node);
     EventManager.addListener(EventData.REIVE_GAME, this.onRevive, this.node);
-    this.clock.timeLab = this.timeLab;
-    this.clock.onZero = () => this.timeUp();
-    this.clock.updateTimeLab();
+    this.updateTimeLab();
     this.scheduleOnce(() => this.startGameTime(), COUNT_DELAY);
     const main = GameModel._ins.mainGame?.node;
     for (const tip of [this.TiXing2, this.TiXing1]) {
@@ -142,27 +124,9 @@ export class LevelPre_6 extends LevelBase {
   /** The main scene's buttons appear with the picture, not at the level's start. */
   override initShowBtn(): void {}
 
-  /** Loads "level_<lv>/LvJson" of the entry's content bundle. */
-  loadJson(): void {
-    loadLevelJson(this, (json) => {
-      this.interJson = json as never;
-      this.interData = parseGame6Json(json);
-      if (this.initDue) this.initData();
-    });
-  }
-
-  /** Title, picture, the questions to ask and the two buttons; waits for the data if it is late. */
-  initData(): void {
-    const data = this.interData;
-    // the data normally is in by now (its bundle came with the level); if not, it follows
-    if (!data) {
-      this.initDue = true;
-      return;
-    }
-    this.initDue = false;
+  /** Picture, the questions to ask and the two buttons. */
+  protected override setUp(data: Game6Json): void {
     const entry = this.infoJson;
-    const title = entry?.title;
-    if (this.titleLab) this.titleLab.string = Array.isArray(title) ? (title[0] ?? '') : (title ?? '');
     const spr = `spr_${entry?.lv ?? 1}`;
     if (this.huaSpr) Tools.setSpriteFrame(this.huaSpr, spr);
     if (this.moHuSpr) Tools.setSpriteFrame(this.moHuSpr, spr);
@@ -280,7 +244,7 @@ export class LevelPre_6 extends LevelBase {
   /** The question on show: the pool entry at place `currentIndex` - 1 of `problemIDs`. */
   currentProblem(): ProblemInfo | null {
     const id = this.problemIDs[this.currentIndex - 1];
-    return id === undefined ? null : (this.interData?.itemInfo[id] ?? null);
+    return id === undefined ? null : (this.levelData?.itemInfo[id] ?? null);
   }
 
   /** Judges the selection: right when it holds exactly the texts of `winKey`. */
@@ -321,25 +285,6 @@ export class LevelPre_6 extends LevelBase {
     if (this.keyBtn) this.keyBtn.active = false;
     this.enterSelectKey(true);
     this.scheduleOnce(() => UIManager.OpenUI('ReviveUI', true), REVIVE_DELAY);
-  }
-
-  // ---- the clock -------------------------------------------------------------------
-
-  /** Starts or resumes the clock in the `Start` state. */
-  startTime(): void {
-    this.clock.startTime();
-  }
-  /** Pauses the clock in the `Start` state. */
-  stopTime(): void {
-    this.clock.stopTime();
-  }
-  /** One step of the clock (-1); at 0 the phase ends. */
-  updateTimeCall(delta: number): void {
-    this.clock.updateTimeCall(delta);
-  }
-  /** Shows the seconds left. */
-  updateTimeLab(): void {
-    this.clock.updateTimeLab();
   }
 
   /** The reminders live under the main scene's node: they go with the level. */

@@ -14,8 +14,9 @@ import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
 import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
+import { parseLevelData } from '../common/levelData';
 import { LevelBase } from '../LevelBase';
-import { parseGame7Json } from './Game7Json';
+import { Game7Schema } from './Game7Json';
 import { LevelPre_7 } from './LevelPre_7';
 
 const t = useHarness();
@@ -192,7 +193,7 @@ describe('comic speech wheels on the level road', () => {
 });
 
 describe('the reactions', () => {
-  const data = parseGame7Json({
+  const data = parseLevelData(Game7Schema, {
     lv: 1,
     keyInfo: 'abc',
     leftInfo: [{ info: 'a' }, { nope: 1 }],

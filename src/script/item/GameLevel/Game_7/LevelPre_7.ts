@@ -1,23 +1,18 @@
 import { tween } from '../../../../engine/actions/Tween';
 import { instantiate } from '../../../../engine/assets/instantiate';
-import { JsonAsset, Prefab } from '../../../../engine/assets/types';
 import { Label } from '../../../../engine/components/Label';
 import { Layout } from '../../../../engine/components/Layout';
 import { type Node, NodeEvent } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
-import { inputManager } from '../../../../engine/input/InputManager';
 import { Tools } from '../../../common/Tools';
 import { AudioManager } from '../../../manager/AudioManager';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import { UIManager } from '../../../manager/UIManager';
 import { ScrollScale } from '../../../ui/ScrollScale';
-import { LevelBase } from '../LevelBase';
-import { loadLevelAsset } from '../loadLevelJson';
-import { type Game7Json, parseGame7Json, type ReactionInfo } from './Game7Json';
+import { TemplateLevel, type TemplateSettings } from '../common/TemplateLevel';
+import { type Game7Json, Game7Schema, type ReactionInfo } from './Game7Json';
 
-/** Seconds from start to binding the buttons and the wheels. */
-const INIT_DELAY = 0.1;
 /** Scroll speed of a wheel bringing an item to its centre, design pixels per second. */
 const WHEEL_SPEED = 500;
 /** The item each wheel starts on (0-based). */
@@ -41,9 +36,7 @@ const DEFAULT_KEY = 'defualt';
  * slides the listener's reaction panel in for 2 s and out again; the right one
  * brings the winning reaction, which stays, and wins. No clock, no loss.
  */
-export class LevelPre_7 extends LevelBase {
-  /** The task line. */
-  titleLab: Label | null = null;
+export class LevelPre_7 extends TemplateLevel<Game7Json> {
   /** Holder of the comic scene. */
   huaParent: Node | null = null;
   /** Template of a wheel item (a label); its height sets the wheels' paddings. */
@@ -59,8 +52,6 @@ export class LevelPre_7 extends LevelBase {
 
   /** The comic scene; null until loaded. */
   huaPre: Node | null = null;
-  /** The template's keys of the level data; null until it has arrived. */
-  levelData: Game7Json | null = null;
   /** The sentence in the last panel's bubble. */
   keyLab: Label | null = null;
   /** The reaction text. */
@@ -70,46 +61,38 @@ export class LevelPre_7 extends LevelBase {
   conSelectLab: Node | null = null;
   rightSelectLab: Node | null = null;
 
+  protected readonly settings: TemplateSettings<Game7Json> = {
+    data: Game7Schema,
+    scenePath: 'level_{lv}/huaPre',
+  };
+
   override start(): void {
-    inputManager.multiTouch = false;
-    this.loadScene();
-    this.scheduleOnce(() => this.initData(), INIT_DELAY);
-    this.loadJson();
+    super.start();
     for (const wheel of this.wheels()) this.initScorll(wheel);
+    this.initButtons();
   }
 
-  /** Instantiates "level_<lv>/huaPre" under `huaParent` and finds its labels. */
-  loadScene(): void {
-    loadLevelAsset(this, 'huaPre', Prefab, (prefab) => {
-      const hua = instantiate(prefab);
-      this.huaPre = hua;
-      this.huaParent?.addChild(hua);
-      this.sayLab = this.getChildForName('sayLab', hua)?.getComponent(Label) ?? null;
-      this.keyLab = this.getChildForName('keyLab', hua)?.getComponent(Label) ?? null;
-      if (this.keyLab) this.keyLab.string = '';
-    });
+  /** The comic goes under `huaParent`; its bubble labels are found at once. */
+  protected override placeScene(hua: Node): void {
+    this.huaPre = hua;
+    this.huaParent?.addChild(hua);
+    this.sayLab = this.getChildForName('sayLab', hua)?.getComponent(Label) ?? null;
+    this.keyLab = this.getChildForName('keyLab', hua)?.getComponent(Label) ?? null;
+    if (this.keyLab) this.keyLab.string = '';
   }
 
-  /** Loads "level_<lv>/LvJson" and fills the wheels, each starting on its third item. */
-  loadJson(): void {
-    loadLevelAsset(this, 'LvJson', JsonAsset, (asset) => {
-      this.interJson = asset.json as never;
-      const data = parseGame7Json(asset.json);
-      this.levelData = data;
-      if (!data) return;
-      this.fillWheel(this.leftScorll, data.leftInfo);
-      this.fillWheel(this.conScorll, data.conInfo);
-      this.fillWheel(this.rightScorll, data.rightInfo);
-      this.rightSelectLab = this.startItem(this.rightScorll);
-      this.leftSelectLab = this.startItem(this.leftScorll);
-      this.conSelectLab = this.startItem(this.conScorll);
-    });
+  /** The wheels fill as the data arrives, each starting on its third item. */
+  protected override onLevelData(data: Game7Json): void {
+    this.fillWheel(this.leftScorll, data.leftInfo);
+    this.fillWheel(this.conScorll, data.conInfo);
+    this.fillWheel(this.rightScorll, data.rightInfo);
+    this.rightSelectLab = this.startItem(this.rightScorll);
+    this.leftSelectLab = this.startItem(this.leftScorll);
+    this.conSelectLab = this.startItem(this.conScorll);
   }
 
-  /** The title, the two buttons and the wheels' release handlers. */
-  initData(): void {
-    const title = this.infoJson?.title;
-    if (this.titleLab) this.titleLab.string = Array.isArray(title) ? (title[0] ?? '') : (title ?? '');
+  /** The two buttons and the wheels' release handlers. */
+  initButtons(): void {
     this.keyBtn?.on('click', this.onKeyBtn, this);
     this.tiBtn?.on('click', this.onTipBtn, this);
     // the left wheel re-chooses on its scroll component's release; the others on touch end

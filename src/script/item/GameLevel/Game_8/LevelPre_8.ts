@@ -1,10 +1,8 @@
 import { instantiate } from '../../../../engine/assets/instantiate';
 import type { Button } from '../../../../engine/components/Button';
-import type { Label } from '../../../../engine/components/Label';
 import { Layout } from '../../../../engine/components/Layout';
 import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
-import { inputManager } from '../../../../engine/input/InputManager';
 import { Tools } from '../../../common/Tools';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { AudioManager } from '../../../manager/AudioManager';
@@ -13,15 +11,11 @@ import { EventManager } from '../../../manager/EventManager';
 import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
-import { TemplateClock } from '../common/TemplateClock';
-import { LevelBase } from '../LevelBase';
+import { TemplateLevel, type TemplateSettings } from '../common/TemplateLevel';
 import { type AudioInfo, EFFECT_VOLUME, parseAudioInfo } from '../LvJson';
-import { loadLevelJson } from '../loadLevelJson';
-import { type Game8Json, parseGame8Json } from './Game8Json';
+import { type Game8Json, Game8Schema } from './Game8Json';
 import { LvItem_8 } from './LvItem_8';
 
-/** Seconds from start to building the cards. */
-const BUILD_DELAY = 0.1;
 /** Seconds from the last clip's end to the win. */
 const WIN_DELAY = 0.7;
 /** Where level data `type` 2 puts the clock label. */
@@ -33,13 +27,7 @@ const TIME_LAB_POS_2 = { x: 0, y: 609.145 };
  * All pairs locked wins 0.7 s after the last clip. A 90-s countdown starts with the
  * first card turned.
  */
-export class LevelPre_8 extends LevelBase {
-  /** The task line. */
-  titleLab: Label | null = null;
-  /** The clock label. */
-  timeLab: Label | null = null;
-  /** The add-time button. */
-  timeBtn: Node | null = null;
+export class LevelPre_8 extends TemplateLevel<Game8Json> {
   /** The card container; its layout arranges the cards. */
   Content: Node | null = null;
   /** The template's hint button; its child "OffClickNode" covers it until the preview ends. */
@@ -51,68 +39,43 @@ export class LevelPre_8 extends LevelBase {
   lastClickItem: LvItem_8 | null = null;
   /** Clip name of the card clip played last. */
   lastAudio: string | null = null;
-  /** The memory-card keys of the level script; null until it has arrived. */
-  interData: Game8Json | null = null;
 
   /** The countdown: 90 s, from the first card turned; time-up ends the state too. */
-  readonly clock = new TemplateClock(this, {
-    startSeconds: 90,
-    quickStop: true,
-    atZero: () => {
-      UIManager.OpenUI('TimeUI');
-      GameCtrl._ins.gameState = GameState.Over;
+  protected readonly settings: TemplateSettings<Game8Json> = {
+    data: Game8Schema,
+    clock: {
+      startSeconds: 90,
+      quickStop: true,
+      atZero: () => {
+        UIManager.OpenUI('TimeUI');
+        GameCtrl._ins.gameState = GameState.Over;
+      },
     },
-  });
+  };
 
   private built = false;
-  private buildDue = false;
-
-  /** Seconds left. */
-  get timeNum(): number {
-    return this.clock.timeNum;
-  }
-  set timeNum(v: number) {
-    this.clock.timeNum = v;
-  }
-  /** The clock's one-second tick; null until the clock first starts. */
-  get timeTw() {
-    return this.clock.timeTw;
-  }
 
   override start(): void {
-    inputManager.multiTouch = false;
     // prefab data cannot name a layout's kind (`type` names the component there)
     const layout = this.Content?.getComponent(Layout);
     if (layout) layout.type = 'grid';
-    this.scheduleOnce(() => this.initData(), BUILD_DELAY);
-    this.loadJson();
-    this.initTime();
-  }
-
-  /** Loads "level_<lv>/LvJson" of the entry's content bundle and applies its layout keys. */
-  loadJson(): void {
-    loadLevelJson(this, (json) => {
-      this.interJson = json as never;
-      this.interData = parseGame8Json(json);
-      this.applyJson();
-      if (this.buildDue) this.initAllBtnItem();
-    });
-  }
-
-  /** Title, hint button, cards, and the long time of the 233 variants. */
-  initData(): void {
-    const title = this.infoJson?.title;
-    if (this.titleLab) this.titleLab.string = Array.isArray(title) ? (title[0] ?? '') : (title ?? '');
+    super.start();
     this.tiBtn?.on('click', this.onTiBtn, this);
-    // the script normally is in by now (its bundle was loaded with the level); if not, the cards follow it
-    if (this.interData) this.initAllBtnItem();
-    else this.buildDue = true;
-    this.clock.applyLongTime();
+  }
+
+  /** The layout keys shape the prefab as soon as the data is in. */
+  protected override onLevelData(): void {
+    this.applyJson();
+  }
+
+  /** The cards. */
+  protected override setUp(): void {
+    this.initAllBtnItem();
   }
 
   /** Rebuilds the cards from the script, each copy of the template at a random place in the container. */
   initAllBtnItem(): void {
-    const data = this.interData;
+    const data = this.levelData;
     const content = this.Content;
     const template = this.KaiItem;
     if (!data || !content || !template || this.built) return;
@@ -171,42 +134,13 @@ export class LevelPre_8 extends LevelBase {
     return AudioManager.playAudio(audio.resUrl, audio.value ?? EFFECT_VOLUME, audio.isRepeat, onEnd);
   }
 
-  // ---- the clock -------------------------------------------------------------------
-
-  /** Shows the time and wires the time button, `ADD_TIME_LEVEL` (+60 s) and the hint dialog's pause. */
-  initTime(): void {
-    this.clock.timeLab = this.timeLab;
-    this.clock.timeBtn = this.timeBtn;
-    this.clock.initTime();
-  }
-  /** One tick (-1); at 0 "TimeUI" opens and the state becomes `Over`. */
-  updateTimeCall(delta: number): void {
-    this.clock.updateTimeCall(delta);
-  }
-  /** Adds `seconds` (capped at 3600), lifts the input block and resumes the clock in the `Start` state. */
-  addTimeCall(seconds: number): void {
-    this.clock.addTimeCall(seconds);
-  }
-  /** Starts or resumes the clock in the `Start` state. */
-  startTime(): void {
-    this.clock.startTime();
-  }
-  /** Stops the clock in any state. */
-  stopTime(): void {
-    this.clock.stopTime();
-  }
-  /** Shows the time as mm:ss. */
-  updateTimeLab(): void {
-    this.clock.updateTimeLab();
-  }
-
   private readonly onTiBtn = (): void => {
     AudioManager.playAudio('xuanzhong');
     UIManager.OpenUI('TipUI', false, false);
   };
 
   private applyJson(): void {
-    const d = this.interData;
+    const d = this.levelData;
     if (!d) return;
     if (d.type === 2 && this.timeLab) this.timeLab.node.setPosition(TIME_LAB_POS_2.x, TIME_LAB_POS_2.y);
     if (d.width !== undefined && this.Content) {

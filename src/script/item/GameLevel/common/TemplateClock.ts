@@ -55,6 +55,10 @@ export interface ClockOptions {
    * leaves the warning sound, and the time button clicks before the video, not after it.
    */
   quickStop?: boolean;
+  /** The end-warning clip at 4 s and 2 s (default true). */
+  warning?: boolean;
+  /** Reaching zero blocks the level's input before the time-up action (default true). */
+  zeroBlocks?: boolean;
 }
 
 /**
@@ -97,6 +101,8 @@ export class TemplateClock {
       bonusSeconds: options.bonusSeconds ?? 60,
       bonusUnblocks: options.bonusUnblocks ?? true,
       quickStop: options.quickStop ?? false,
+      warning: options.warning ?? true,
+      zeroBlocks: options.zeroBlocks ?? true,
     };
     this.timeNum = this.opts.startSeconds;
   }
@@ -157,14 +163,15 @@ export class TemplateClock {
     if (this.timeNum <= 0) {
       this.timeNum = 0;
       this.stopTime();
-      this.host.noClickLevel(true);
+      if (this.opts.zeroBlocks) this.host.noClickLevel(true);
       this.opts.atZero();
-      AudioManager.stopAudioForName(WARNING_CLIP);
+      if (this.opts.warning) AudioManager.stopAudioForName(WARNING_CLIP);
       this.updateTimeLab();
       return;
     }
     this.updateTimeLab();
-    if (this.timeNum <= 5 && this.timeNum % 2 === 0) AudioManager.playAudio(WARNING_CLIP, 1);
+    if (this.opts.warning && this.timeNum <= 5 && this.timeNum % 2 === 0)
+      AudioManager.playAudio(WARNING_CLIP, 1);
   }
 
   /** Shows `timeNum` in the label form: "mm:ss" or the plain number. */

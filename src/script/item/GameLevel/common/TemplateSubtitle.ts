@@ -45,7 +45,7 @@ export interface SubtitleHost {
   /** The speaker node of that name (`getNodeForName`). */
   getNodeForName(name: string): Node | null;
   /** The level data; its `sayUpdateIsWin` flag asks for the win check. */
-  readonly interJson: { sayUpdateIsWin?: unknown } | null;
+  readonly interJson: Readonly<Record<string, unknown>> | null;
   /** The template's win check, run after a line when the form and the level data ask for it. */
   updateIsWin?(): void;
 }
@@ -148,6 +148,8 @@ export class TemplateSubtitle {
     if (!template || !parent) return null;
     const tip = instantiate(template);
     tip.active = true;
+    // the template is also the subtitle box, mostly faded out: a clone at its opacity would
+    // float unseen, and the fade by -255 below assumes it starts fully shown
     tip.opacity = 255;
     parent.addChild(tip);
     tip.setPosition(template.x, template.y);
