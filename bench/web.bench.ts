@@ -114,7 +114,10 @@ async function soak(browser: Browser, base: string): Promise<void> {
     SOAK * 10_000 + 60_000,
     async (tab) => {
       const cdp = await tab.context().newCDPSession(tab);
+      await cdp.send('Runtime.enable');
       await tab.exposeFunction('benchHeap', async () => {
+        // the console keeps what the game logged for an inspector: not the game's memory
+        await cdp.send('Runtime.discardConsoleEntries');
         await cdp.send('HeapProfiler.collectGarbage');
         await cdp.send('HeapProfiler.collectGarbage');
         return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -147,7 +150,7 @@ async function soak(browser: Browser, base: string): Promise<void> {
   const mb = (b: number) => `${(b / 1048576).toFixed(2)} MB`;
   const row = (c: Checkpoint) =>
     `heap ${mb(c.heap)}, views ${c.stats.views}, display objects ${c.stats.displays}, ` +
-    `pictures ${c.stats.pictures}, GPU textures ${c.stats.gpuTextures}`;
+    `pictures ${c.stats.pictures}, GPU textures ${c.stats.gpuTextures}, text styles ${c.stats.textStyles}`;
   const growth = (result.end.heap - result.early.heap) / 1048576;
   console.log(`Soak: ${result.opens.length} level opens and closes (after a forced collection each)`);
   console.log(`  after 10: ${row(result.early)}`);

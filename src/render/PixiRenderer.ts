@@ -7,6 +7,7 @@ import { Materials } from './Materials';
 import { SceneSync } from './SceneSync';
 import { TextureCache } from './TextureCache';
 import type { SyncContext } from './views/ContentView';
+import { textStyles } from './views/TextStyleCache';
 import { CONTENT_VIEWS, NODE_EFFECTS } from './viewTable';
 
 export interface PixiRendererOptions {
@@ -28,6 +29,8 @@ export interface RendererStats {
   pictures: number;
   /** Textures the GPU holds (-1 where the backend does not say). */
   gpuTextures: number;
+  /** Text styles the labels share, in use or kept for later. */
+  textStyles: number;
 }
 
 /**
@@ -157,11 +160,15 @@ export class PixiRenderer {
     };
     count(this.stage);
     const managed = (this.pixi as { texture?: { managedTextures?: unknown[] } }).texture?.managedTextures;
+    let gpuTextures = managed ? 0 : -1;
+    // the list keeps holes where textures were let go
+    for (const t of managed ?? []) if (t) gpuTextures++;
     return {
       views: this.sync.viewCount,
       displays,
       pictures: this.textures.size,
-      gpuTextures: managed?.length ?? -1,
+      gpuTextures,
+      textStyles: textStyles.size,
     };
   }
 

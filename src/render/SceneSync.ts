@@ -27,6 +27,7 @@ export class SceneSync {
   private views = new Map<Node, NodeView>();
   private root: NodeView | null = null;
   private dirty: NodeView[] = [];
+  private spare: NodeView[] = [];
   private toArrange: NodeView[] = [];
   private arrangeQueued = new Set<NodeView>();
   private factoryCache = new Map<Function, ContentViewFactory | null>();
@@ -106,11 +107,15 @@ export class SceneSync {
     } else {
       // views queued while this runs (a view syncing a picture in) wait for the next sync
       const list = this.dirty;
-      this.dirty = [];
-      for (const v of list) {
+      this.dirty = this.spare;
+      for (let i = 0; i < list.length; i++) {
+        const v = list[i]!;
         v.queued = false;
         this.update(v, scene, ctx);
       }
+      // the two lists take turns, so a frame of moves allocates nothing
+      list.length = 0;
+      this.spare = list;
       for (const v of this.toArrange) this.arrange(v);
       this.toArrange.length = 0;
       this.arrangeQueued.clear();

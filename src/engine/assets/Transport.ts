@@ -26,8 +26,14 @@ export interface Ticket {
 export class Transport {
   /** Seconds from a request to its answer at the earliest; default 0 (the next frame). */
   latency = 0;
-  /** Every request so far, oldest first. */
+  /** Every request so far, oldest first, while `record` is on. */
   readonly requests: LoadRequest[] = [];
+  /**
+   * Keeps the request log: on where tests and benchmarks read it (no page),
+   * off in the browser, where nobody reads it and every level open would
+   * only make it longer.
+   */
+  record = typeof document === 'undefined';
   private failures: Array<(r: LoadRequest) => boolean> = [];
 
   /** Makes every later request of this bundle path fail. */
@@ -54,7 +60,7 @@ export class Transport {
    * the request still takes its turn on the clock.
    */
   request(req: LoadRequest, read: ((cb: ReadCallback) => void) | null, cb: ReadCallback): Ticket {
-    this.requests.push(req);
+    if (this.record) this.requests.push(req);
     const start = scheduler.now;
     const what = `load of ${req.bundle}/${req.path}`;
     const rec: Ticket & { answered: boolean; fire: (dt: number) => void } = {
