@@ -110,14 +110,18 @@ export class NodeView {
     const n = this.node;
     const moved = n._transformRev !== this.transformRev;
     if (n._rev === this.rev && !childrenChanged) {
-      if (moved && !this.move()) return this.syncAll(ctx, factories, effects, false);
+      if (moved && !this.syncMove()) return this.syncAll(ctx, factories, effects, false);
       return 0;
     }
     return this.syncAll(ctx, factories, effects, childrenChanged);
   }
 
-  /** Writes a move alone; false when it needs a full sync (a scaled container: text resolution follows scale). */
-  private move(): boolean {
+  /**
+   * The node only moved: writes its transform and nothing else. False when a
+   * move needs the full sync instead (a scaled container: text resolution
+   * follows scale); the caller then runs it.
+   */
+  syncMove(): boolean {
     const n = this.node;
     this.transformRev = n._transformRev;
     const leaf = this.leaf;

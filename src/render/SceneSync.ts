@@ -160,6 +160,11 @@ export class SceneSync {
   /** Syncs one changed view; its children only when they changed or it is shown again. */
   private update(view: NodeView, scene: Node, ctx: SyncContext): void {
     const n = view.node;
+    // the common case first: a node on screen that only moved
+    if (view.shown && n._activeInHierarchy && n._rev === view.rev && n._childRev === view.childRev) {
+      if (n._transformRev === view.transformRev || view.syncMove()) return;
+      view.rev = -1;
+    }
     const parent = n.parent;
     // shown, or just hidden under a shown parent; anything else is out of sight (or out of the scene)
     if (!n.isValid || !(n === scene || n.activeInHierarchy || parent?.activeInHierarchy)) return;
