@@ -11,6 +11,7 @@ import {
   wavBytes,
   writeFixture,
 } from '../../src/engine/assets/__fixtures__/fixtureRoot';
+import { MAX_JSON_LENGTH } from '../../src/engine/assets/assetBuilders';
 import { audioDuration, imageSize } from './media';
 import { PackError, packAll } from './packer';
 
@@ -106,6 +107,13 @@ describe('packAll', () => {
       /no bundle "nobundle"/,
     ],
     [
+      'a JSON file longer than the loader takes',
+      (r) => writeFileSync(join(r, 'main/LvJson.json'), `"${'x'.repeat(MAX_JSON_LENGTH)}"`),
+      'main/LvJson.json',
+      '',
+      /longer than/,
+    ],
+    [
       'malformed JSON',
       (r) => writeFileSync(join(r, 'main/LvJson.json'), '{'),
       'main/LvJson.json',
@@ -132,6 +140,13 @@ describe('packAll', () => {
       'main/icon.svg',
       '',
       /also given by icon.png/,
+    ],
+    [
+      'a file name that is not a plain path inside the bundle',
+      (r) => writeFixture(r, 'main/level_1/a\\b.json', '{}'),
+      'main/level_1/a\\b.json',
+      '',
+      /not a plain path/,
     ],
   ])('reports %s with its file and JSON path, writing no index', (_name, breakIt, file, at, message) => {
     const root = makeFixtureRoot();

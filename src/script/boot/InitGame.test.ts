@@ -5,7 +5,7 @@ import { director } from '../../engine/core/Director';
 import { sys } from '../../engine/platform/sys';
 import { type FakeHttpAnswer, FakeHttpClient, type FakeHttpRequest } from '../../hosts/fakes/FakeHttpClient';
 import { type FakeRuntimeKind, installFakeRuntime } from '../../hosts/fakes/FakeMiniGameRuntime';
-import { ASSETS_ROOT, stepUntil, useBundles } from '../../testing/bundles';
+import { stepUntil, useBundles } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
 import { GameCtrl } from '../ctrl/GameCtrl';
 import { PlatformManager } from '../manager/PlatformManager';
@@ -15,11 +15,14 @@ import { GameType } from '../model/GameType';
 import type { LvInfo } from '../model/LvInfo';
 import { PersonModel } from '../model/PersonModel';
 import { releaseType } from '../model/releaseType';
+import { makeCatalogueRoot } from './__fixtures__/levelRoot';
 import { InitGame } from './InitGame';
 import { bootLoadScene, bootToMainGame, inMainScene, resetGame } from './testBoot';
 
 const t = useHarness({ echo: !!process.env.ECHO });
-useBundles();
+// the preparation rules need whole lists: ten categories and the dapplePine list
+const ROOT = makeCatalogueRoot();
+useBundles(ROOT);
 beforeEach(resetGame);
 
 const gc = GameCtrl._ins;
@@ -33,7 +36,7 @@ const CATALOGUES = [
   'LvInfoJson_dapple',
 ];
 const packaged = (name: string): unknown =>
-  JSON.parse(readFileSync(join(ASSETS_ROOT, 'main', `${name}.json`), 'utf8'));
+  JSON.parse(readFileSync(join(ROOT, 'main', `${name}.json`), 'utf8'));
 const lvs = (category: number) => gc.getLvInfosForType(category)!.map((e) => `${e.lv}/${e.type ?? category}`);
 const namesOf = (category: number) => gc.getLvInfosForType(category)!.map((e) => e.name);
 

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { capData } from '../../valid/caps';
 
 // The level script (`LvJson`) and its records. Level bundles may come from a content
 // server, so every record is checked before the framework acts on it: a record whose
@@ -340,7 +341,11 @@ export function parseLoose<T>(
 }
 
 /** Checks a list of records; anything but a list is logged and gives []. */
-function parseList<T>(data: unknown, what: string, parse: (x: unknown, what: string) => T | null): T[] {
+export function parseList<T>(
+  data: unknown,
+  what: string,
+  parse: (x: unknown, what: string) => T | null,
+): T[] {
   if (!Array.isArray(data)) {
     console.warn(`数据格式错误: ${what} 不是列表`);
     return [];
@@ -370,7 +375,10 @@ export function parseTweenInfo(data: unknown, what = 'TweenInfo'): TweenInfo | n
 
 /** A checked step list; broken steps are logged and left out, anything but a list gives []. */
 export function parseTweenList(data: unknown, what = 'interTween'): TweenInfo[] {
-  return cached(checkedLists, data, () => parseList(data, what, parseTweenInfo));
+  const list = cached(checkedLists, data, () => parseList(data, what, parseTweenInfo));
+  // a checked list checks as itself, so it keeps one identity however often it is passed on
+  checkedLists.set(list, list);
+  return list;
 }
 
 // Scripts are data that does not change once loaded. Checking a step or list once keeps
@@ -462,6 +470,7 @@ export function parseLvJson(data: unknown, what = DOC): LvJson | null {
     return null;
   }
   if (what !== DOC) docNames.set(data, what);
+  capData(data, what);
   readBgm(data);
   readInitArr(data);
   readInterArr(data);
