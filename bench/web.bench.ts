@@ -1,20 +1,166 @@
 /**
- * Browser benchmark (npm run bench:web): 2,000 moving sprites and 200 labels in
- * headless Chromium, drawn through our engine (update + sync + render per
- * frame) and by PixiJS alone (move + render). Each page times its frames in
- * the page with performance.now; the figure is the median frame time, over
- * alternating runs of both pages.
+ * Browser benchmarks (npm run bench:web), in headless Chromium:
+ * 1. a frame of 2,000 moving sprites and 200 labels (static, then moving too),
+ *    drawn through our engine (update + sync + render) and by PixiJS alone
+ *    (move + render), in alternating runs; each page times its frames with
+ *    performance.now, and a run's figure is its median frame;
+ * 2. the real game opening levels from their level-list tiles and closing them
+ *    again (BENCH_SOAK times, default 100): the time from the tap to the
+ *    level's first playable frame, and the heap, display objects and textures
+ *    after the first 10 rounds and at the end, each after a forced collection.
+ * BENCH_RUNS sets the runs per frame case (default 9).
  */
+import { cp, readdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
+import { CONTENT_PATH } from '../src/render/contentPath';
+import { OPEN_DELAYS_MS, OPEN_SPARE_FRAMES } from './levelRoad';
+import type { Checkpoint, SoakResult } from './web/game';
 import { BENCH, type BenchResult, median } from './web/scene';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = `${ROOT}build/bench-web`;
-const RUNS = Number(process.env.BENCH_RUNS) || 3;
+const RUNS = Number(process.env.BENCH_RUNS) || 9;
+const SOAK = Number(process.env.BENCH_SOAK) || 100;
 const VIEWPORT = { width: 375, height: 667 };
+const RATIO_GOAL = 1.25;
+const HEAP_GOAL_MB = 0.5;
+const CONTENT_BUNDLE = /^game\d+_(Lv|Type)\d+$/;
+
+const ms = (v: number) => `${v.toFixed(3)} ms`;
+
+async function runPage<T>(
+  browser: Browser,
+  url: string,
+  timeout: number,
+  setup?: (tab: import('playwright-core').Page) => Promise<void>,
+): Promise<T> {
+  const tab = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const errors: string[] = [];
+  tab.on('pageerror', (e) => errors.push(e.message));
+  if (process.env.BENCH_DEBUG) tab.on('console', (m) => console.log(`[page] ${m.text()}`));
+  try {
+    await setup?.(tab);
+    await tab.goto(url);
+    const result = await Promise.race([
+      tab
+        .waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench, null, { timeout })
+        .then((h) => h.jsonValue()),
+      new Promise<never>((_, reject) => {
+        const t = setInterval(() => {
+          if (errors.length) {
+            clearInterval(t);
+            reject(new Error(`${url} failed: ${errors.join('; ')}`));
+          }
+        }, 200);
+      }),
+    ]);
+    return result as T;
+  } finally {
+    await tab.close();
+  }
+}
+
+/** The frame case: alternating runs of both pages; prints per-run ratios, the split and the median ratio. */
+async function frameCase(browser: Browser, base: string, labels: 'static' | 'moving'): Promise<number> {
+  const ratios: number[] = [];
+  const totals: Record<'engine' | 'pixi', number[]> = { engine: [], pixi: [] };
+  const parts: Record<string, number[]> = {};
+  let renderer = '';
+  for (let r = 0; r < RUNS; r++) {
+    const got: Record<string, number> = {};
+    for (const page of ['engine', 'pixi'] as const) {
+      const result = await runPage<BenchResult>(
+        browser,
+        `${base}bench/web/${page}.html?labels=${labels}`,
+        120_000,
+      );
+      renderer = result.renderer;
+      got[page] = median(result.samples);
+      totals[page].push(got[page]!);
+      for (const [k, v] of Object.entries(result.parts ?? {})) (parts[k] ??= []).push(median(v));
+    }
+    ratios.push(got.engine! / got.pixi!);
+  }
+  const engine = median(totals.engine);
+  const sync = median(parts.sync ?? [0]);
+  const render = median(parts.render ?? [0]);
+  const ratio = median(ratios);
+  console.log(
+    `Web frame, labels ${labels} (${BENCH.sprites} moving sprites + ${BENCH.labels} labels, ${renderer}, ` +
+      `${VIEWPORT.width}x${VIEWPORT.height}; median of ${BENCH.frames} frames per run, ${RUNS} alternated runs)`,
+  );
+  console.log(`  engine update + sync + render: ${ms(engine)}`);
+  console.log(`    update:                      ${ms(Math.max(0, engine - sync - render))}`);
+  console.log(`    sync:                        ${ms(sync)}`);
+  console.log(`    Pixi render:                 ${ms(render)}`);
+  console.log(`  plain PixiJS move + render:    ${ms(median(totals.pixi))}`);
+  console.log(`  ratio per run:                 ${ratios.map((x) => x.toFixed(2)).join(' ')}`);
+  console.log(
+    `  ratio engine / plain (median): ${ratio.toFixed(2)}  (goal <= ${RATIO_GOAL}) ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'}`,
+  );
+  return ratio;
+}
+
+/** The soak: level opens and closes in the real game; prints open times and what is held. */
+async function soak(browser: Browser, base: string): Promise<void> {
+  const bundles = (await readdir(`${ROOT}assets`)).filter((n) => CONTENT_BUNDLE.test(n));
+  const result = await runPage<SoakResult>(
+    browser,
+    `${base}bench/web/game.html?test${process.env.BENCH_DEBUG ? '&debug' : ''}&cycles=${SOAK}&bundles=${bundles.join(',')}`,
+    SOAK * 10_000 + 60_000,
+    async (tab) => {
+      const cdp = await tab.context().newCDPSession(tab);
+      await cdp.send('Runtime.enable');
+      await tab.exposeFunction('benchHeap', async () => {
+        // the console keeps what the game logged for an inspector: not the game's memory
+        await cdp.send('Runtime.discardConsoleEntries');
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      });
+    },
+  );
+  const frameMs = 1000 / 60;
+  const goalMs = OPEN_DELAYS_MS + OPEN_SPARE_FRAMES * frameMs;
+  const goalFrames = Math.round(OPEN_DELAYS_MS / frameMs) + OPEN_SPARE_FRAMES;
+  const f = result.opens.map((o) => o.frames);
+  const t = result.opens.map((o) => o.ms);
+  const late = result.opens.map((o) => o.beyond);
+  const first = result.opens.slice(0, new Set(result.opens.map((o) => o.level)).size);
+  console.log(
+    `Level open in the browser, tile tap to the first playable frame drawn (${result.opens.length} opens; ` +
+      `goal: ${OPEN_DELAYS_MS} ms + ${OPEN_SPARE_FRAMES} frames = ${goalFrames} frames, ${goalMs.toFixed(0)} ms)`,
+  );
+  console.log(
+    `  first open of each level (frames / ms / frames beyond the delays): ` +
+      first.map((o) => `${o.level} ${o.frames}/${o.ms.toFixed(0)}/${o.beyond}`).join(', '),
+  );
+  console.log(
+    `  all opens: median ${median(f)} frames, ${median(t).toFixed(0)} ms, ${median(late)} frames beyond the delays; ` +
+      `worst ${Math.max(...t).toFixed(0)} ms, ${Math.max(...late)} frames beyond`,
+  );
+  console.log(
+    `  goal: the delays + ${OPEN_SPARE_FRAMES} frames: ${Math.max(...late) <= OPEN_SPARE_FRAMES ? 'met' : 'NOT met'} ` +
+      `(worst ${Math.max(...late)} frames beyond; this browser draws a frame every ${(median(t) / median(f)).toFixed(0)} ms)`,
+  );
+  const mb = (b: number) => `${(b / 1048576).toFixed(2)} MB`;
+  const row = (c: Checkpoint) =>
+    `heap ${mb(c.heap)}, views ${c.stats.views}, display objects ${c.stats.displays}, ` +
+    `pictures ${c.stats.pictures}, GPU textures ${c.stats.gpuTextures}, text styles ${c.stats.textStyles}`;
+  const growth = (result.end.heap - result.early.heap) / 1048576;
+  console.log(`Soak: ${result.opens.length} level opens and closes (after a forced collection each)`);
+  console.log(`  after 10: ${row(result.early)}`);
+  console.log(`  at end:   ${row(result.end)}`);
+  console.log(
+    `  heap growth after the first 10: ${growth.toFixed(2)} MB (goal <= ${HEAP_GOAL_MB} MB) ` +
+      `${growth <= HEAP_GOAL_MB ? 'met' : 'NOT met'}; display objects ${result.end.stats.displays - result.early.stats.displays >= 1 ? 'grew' : 'back to their count'}, ` +
+      `GPU textures ${result.end.stats.gpuTextures - result.early.stats.gpuTextures >= 1 ? 'grew' : 'back to their count'}`,
+  );
+}
 
 async function main(): Promise<void> {
   await build({
@@ -28,49 +174,32 @@ async function main(): Promise<void> {
       assetsDir: 'js',
       target: 'es2022',
       rolldownOptions: {
-        input: { engine: `${ROOT}bench/web/engine.html`, pixi: `${ROOT}bench/web/pixi.html` },
+        input: {
+          engine: `${ROOT}bench/web/engine.html`,
+          pixi: `${ROOT}bench/web/pixi.html`,
+          game: `${ROOT}bench/web/game.html`,
+        },
       },
     },
   });
+  // the game page loads its bundles beside itself
+  await cp(`${ROOT}assets`, `${OUT}/bench/web/${CONTENT_PATH}`, {
+    recursive: true,
+    filter: (src) => !/(^|[\\/])\.[^\\/]+$/.test(src),
+  });
   const server = await serveStatic(OUT, { isolated: true });
   const browser = await launchChromium();
-  const runs: Record<'engine' | 'pixi', number[]> = { engine: [], pixi: [] };
-  const parts: Record<string, number[]> = {};
-  let renderer = '';
   try {
-    for (let r = 0; r < RUNS; r++) {
-      for (const page of ['engine', 'pixi'] as const) {
-        const tab = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-        const errors: string[] = [];
-        tab.on('pageerror', (e) => errors.push(e.message));
-        await tab.goto(`${server.url}bench/web/${page}.html`);
-        const result = (await tab
-          .waitForFunction(() => (window as unknown as { __bench?: BenchResult }).__bench, null, {
-            timeout: 120_000,
-          })
-          .then((h) => h.jsonValue())) as BenchResult;
-        if (errors.length) throw new Error(`${page} page failed: ${errors.join('; ')}`);
-        renderer = result.renderer;
-        runs[page].push(median(result.samples));
-        for (const [k, v] of Object.entries(result.parts ?? {})) (parts[k] ??= []).push(median(v));
-        await tab.close();
-      }
+    const only = process.env.BENCH_ONLY;
+    if (!only || only === 'frame') {
+      await frameCase(browser, server.url, 'static');
+      await frameCase(browser, server.url, 'moving');
     }
+    if (!only || only === 'soak') await soak(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
   }
-  const engine = median(runs.engine);
-  const pixi = median(runs.pixi);
-  console.log(
-    `web frame (${BENCH.sprites} moving sprites + ${BENCH.labels} labels, ${renderer}, ` +
-      `${VIEWPORT.width}x${VIEWPORT.height}, median of ${BENCH.frames} frames x ${RUNS} runs)`,
-  );
-  console.log(`  engine update + sync + render: ${engine.toFixed(3)} ms`);
-  for (const [k, v] of Object.entries(parts))
-    console.log(`${`    of which ${k}:`.padEnd(33)}${median(v).toFixed(3)} ms`);
-  console.log(`  plain PixiJS move + render:    ${pixi.toFixed(3)} ms`);
-  console.log(`  ratio engine / plain:          ${(engine / pixi).toFixed(2)}`);
 }
 
 await main();

@@ -69,6 +69,57 @@ it('draws the current frame of a skeletal animation that has no Sprite', async (
   await expectColors('skeleton-playing', [[D.skeleton.x, D.skeleton.y, { r: 255, g: 136, b: 0 }]]);
 });
 
+it('draws a component turned off, on or added in a scene where nothing else changes', async () => {
+  const PURPLE = { r: 136, g: 0, b: 255 };
+  const { toggle, bare } = D;
+  await expectColors('components-start', [
+    [toggle.x, toggle.y, PURPLE],
+    [bare.x, bare.y, BLACK],
+  ]);
+  await game.step('disable');
+  await expectColors('components-off', [[toggle.x, toggle.y, BLACK]]);
+  await game.step('enable');
+  await game.step('addSprite');
+  await expectColors('components-on', [
+    [toggle.x, toggle.y, PURPLE],
+    [bare.x, bare.y, GREEN],
+  ]);
+});
+
+it('follows a node that only moves or scales, and a parent that only moves', async () => {
+  const { mover: m, box } = D;
+  await game.step('move');
+  await expectColors('moved', [
+    [m.x, m.y, BLACK],
+    [m.x + m.dx, m.y, RED],
+  ]);
+  await game.step('scale');
+  // twice the size: a point beyond the old half-size but inside the new one
+  await expectColors('scaled', [[m.x + m.dx + m.size * 0.8, m.y, RED]]);
+  await expectColors('box-start', [
+    [box.x, box.y, YELLOW],
+    [box.x + box.size * 0.4, box.y, RED],
+  ]);
+});
+
+it('draws what changed under a hidden parent once it is shown again', async () => {
+  const { box } = D;
+  await game.step('boxHide');
+  await game.step('boxChange');
+  await expectColors('box-hidden', [[box.x + box.dx, box.y, BLACK]]);
+  await game.step('boxShow');
+  // the square went green and right, its dot went off
+  await expectColors('box-shown', [
+    [box.x + box.dx, box.y, GREEN],
+    [box.x - box.size * 0.4, box.y, BLACK],
+  ]);
+  await game.step('boxMove');
+  await expectColors('box-moved', [
+    [box.x, box.y, GREEN],
+    [box.x + box.dx + box.size * 0.4, box.y, BLACK],
+  ]);
+});
+
 it('lets go of the displays of a destroyed subtree', async () => {
   const before = await game.get('views');
   await game.step('destroy');
@@ -78,8 +129,8 @@ it('lets go of the displays of a destroyed subtree', async () => {
 });
 
 it('unloads the pictures nothing draws any more, and only those', async () => {
-  // drawn now: green, magenta, yellow, blue, orange; no longer: red (recoloured), white (destroyed), cyan
-  expect(await game.releasePictures()).toBe(5);
+  // drawn now: green, magenta, yellow, blue, orange, purple, red (the mover); no longer: white (destroyed), cyan
+  expect(await game.releasePictures()).toBe(7);
   // redraw what is left
   await game.step('hide');
   await game.step('show');

@@ -19,7 +19,7 @@ import { CONTENT_PATH } from './render/contentPath';
 import { EditBoxOverlay } from './render/EditBoxOverlay';
 import { CJK_FONT_STACK } from './render/fonts';
 import { HowlerBackend } from './render/HowlerBackend';
-import { PixiRenderer } from './render/PixiRenderer';
+import { PixiRenderer, type RendererStats } from './render/PixiRenderer';
 import { PointerInput } from './render/PointerInput';
 import { UIManager } from './script/manager/UIManager';
 
@@ -117,6 +117,8 @@ export interface GameTestHooks {
   step(name: string): void;
   /** Displays the renderer keeps for nodes (leak checks). */
   readonly views: number;
+  /** Views, display objects, pictures and GPU textures the renderer holds (leak checks). */
+  readonly renderStats: RendererStats;
   /** Lets go of every picture nothing draws now; returns how many pictures stay loaded. */
   releasePictures(): number;
   /**
@@ -202,6 +204,9 @@ function installTestHooks(renderer: PixiRenderer): void {
     },
     get views() {
       return renderer.sync.viewCount;
+    },
+    get renderStats() {
+      return renderer.stats();
     },
     releasePictures: () => {
       renderer.textures.collect(performance.now() / 1000, 0);

@@ -10,11 +10,12 @@ import { Color } from '../../src/engine/math/Color';
 import { view } from '../../src/engine/platform/view';
 import { installCanvasTextMeasurer } from '../../src/render/canvasTextMeasurer';
 import { PixiRenderer } from '../../src/render/PixiRenderer';
-import { BENCH, home, runTimed, svgSquare, sway } from './scene';
+import { BENCH, home, labelHome, labelsMove, runTimed, svgSquare, sway } from './scene';
 
 /** Moves every sprite each frame, as game code would from update(). */
 class Mover extends Component {
   sprites: Node[] = [];
+  labels: Node[] = [];
   frame = 0;
   override update(): void {
     const f = this.frame++;
@@ -22,6 +23,11 @@ class Mover extends Component {
       const h = home(i);
       const d = sway(i, f);
       this.sprites[i]!.setPosition(h.x + d.dx, h.y + d.dy);
+    }
+    for (let i = 0; i < this.labels.length; i++) {
+      const h = labelHome(i);
+      const d = sway(i, f);
+      this.labels[i]!.setPosition(h.x + d.dx, h.y + d.dy);
     }
   }
 }
@@ -54,9 +60,10 @@ async function main(): Promise<void> {
     l.lineHeight = 24;
     l.string = `标签 ${i}`;
     n.color = new Color(255, 255, 255);
-    const h = home(i * 7 + 3);
+    const h = labelHome(i);
     n.setPosition(h.x, h.y);
     scene.addChild(n);
+    if (labelsMove()) mover.labels.push(n);
   }
   director.runScene(scene);
   // let the pictures load before timing

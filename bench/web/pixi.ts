@@ -1,6 +1,6 @@
 // Benchmark page: the same scene drawn with PixiJS alone, for comparison.
 import { Assets, autoDetectRenderer, Container, Sprite, Text, type Texture } from 'pixi.js';
-import { BENCH, home, runTimed, svgSquare, sway } from './scene';
+import { BENCH, home, labelHome, labelsMove, runTimed, svgSquare, sway } from './scene';
 
 async function main(): Promise<void> {
   const host = document.getElementById('game')!;
@@ -33,15 +33,17 @@ async function main(): Promise<void> {
     sprites.push(s);
   }
   const fontFamily = ['Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', 'sans-serif'];
+  const labels: Text[] = [];
   for (let i = 0; i < BENCH.labels; i++) {
     const t = new Text({
       text: `标签 ${i}`,
       style: { fontSize: 20, lineHeight: 24, fill: 0xffffff, fontFamily },
     });
     t.anchor.set(0.5);
-    const p = home(i * 7 + 3);
+    const p = labelHome(i);
     t.position.set(p.x, visibleH - p.y);
     world.addChild(t);
+    if (labelsMove()) labels.push(t);
   }
   let frame = 0;
   const move = () => {
@@ -50,6 +52,11 @@ async function main(): Promise<void> {
       const p = home(i);
       const d = sway(i, f);
       sprites[i]!.position.set(p.x + d.dx, visibleH - (p.y + d.dy));
+    }
+    for (let i = 0; i < labels.length; i++) {
+      const p = labelHome(i);
+      const d = sway(i, f);
+      labels[i]!.position.set(p.x + d.dx, visibleH - (p.y + d.dy));
     }
   };
   move();

@@ -21,6 +21,16 @@ export function sway(i: number, f: number): { dx: number; dy: number } {
   return { dx: Math.cos(a) * 20, dy: Math.sin(a) * 20 };
 }
 
+/** True when the page was asked to move its labels too (`?labels=moving`). */
+export function labelsMove(): boolean {
+  return new URLSearchParams(location.search).get('labels') === 'moving';
+}
+
+/** Resting place of label i: spread like the sprites, on its own spots. */
+export function labelHome(i: number): { x: number; y: number } {
+  return home(i * 7 + 3);
+}
+
 export function svgSquare(fill: string, size: number): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" rx="4" fill="${fill}"/></svg>`;
   return `data:image/svg+xml;base64,${btoa(svg)}`;

@@ -35,9 +35,18 @@ export const SYNC_OUTWARD = 2;
  */
 export class NodeView {
   readonly container = new Container();
-  /** Last node._rev and node._childRev synced; -1 forces a sync. */
+  /** Last node._rev, node._transformRev and node._childRev synced; -1 forces a sync. */
   rev = -1;
+  transformRev = -1;
   childRev = -1;
+  /** True while the sync's dirty list holds this view. */
+  queued = false;
+  /** True when the last sync saw the node shown (active with every ancestor). */
+  shown = false;
+  /** Angle and scale last written to the container. */
+  private angle = 0;
+  private scaleX = 1;
+  private scaleY = 1;
   private comps: Component[] = [];
   private enabled: boolean[] = [];
   private views: Array<ContentView | null> = [];
@@ -89,7 +98,8 @@ export class NodeView {
 
   /**
    * Brings transform, opacity and drawings up to date; `childrenChanged` when
-   * the node's children changed since the last sync. Returns SYNC_* bits.
+   * the node's children changed since the last sync. A node that only moved
+   * gets its transform written and nothing else. Returns SYNC_* bits.
    */
   syncSelf(
     ctx: SyncContext,
@@ -98,9 +108,48 @@ export class NodeView {
     childrenChanged: boolean,
   ): number {
     const n = this.node;
-    const compsChanged = this.refreshComponents(factories, effects);
-    if (n._rev === this.rev && !compsChanged && !childrenChanged) return 0;
+    const moved = n._transformRev !== this.transformRev;
+    if (n._rev === this.rev && !childrenChanged) {
+      if (moved && !this.syncMove()) return this.syncAll(ctx, factories, effects, false);
+      return 0;
+    }
+    return this.syncAll(ctx, factories, effects, childrenChanged);
+  }
+
+  /**
+   * The node only moved: writes its transform and nothing else. False when a
+   * move needs the full sync instead (a scaled container: text resolution
+   * follows scale); the caller then runs it.
+   */
+  syncMove(): boolean {
+    const n = this.node;
+    this.transformRev = n._transformRev;
+    const leaf = this.leaf;
+    if (leaf?.moved) {
+      leaf.moved();
+      return true;
+    }
+    if (leaf) return false;
+    if (n.scaleX !== this.scaleX || n.scaleY !== this.scaleY) return false;
+    const c = this.container;
+    c.position.set(n.x, n.y);
+    if (n.angle !== this.angle) {
+      this.angle = n.angle;
+      c.rotation = n.angle * DEG;
+    }
+    return true;
+  }
+
+  private syncAll(
+    ctx: SyncContext,
+    factories: FactoryLookup,
+    effects: EffectLookup,
+    childrenChanged: boolean,
+  ): number {
+    const n = this.node;
     this.rev = n._rev;
+    this.transformRev = n._transformRev;
+    const compsChanged = this.refreshComponents(factories, effects);
     let out = compsChanged ? SYNC_ARRANGE : 0;
 
     const leaf = this.leaf;
@@ -115,6 +164,9 @@ export class NodeView {
     c.position.set(n.x, n.y);
     c.rotation = n.angle * DEG;
     c.scale.set(n.scaleX, n.scaleY);
+    this.angle = n.angle;
+    this.scaleX = n.scaleX;
+    this.scaleY = n.scaleY;
     c.alpha = n.opacity / 255;
     c.visible = n.active;
     if (!n.active) return out | this.outwardBit();

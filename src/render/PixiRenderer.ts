@@ -7,6 +7,7 @@ import { Materials } from './Materials';
 import { SceneSync } from './SceneSync';
 import { TextureCache } from './TextureCache';
 import type { SyncContext } from './views/ContentView';
+import { textStyles } from './views/TextStyleCache';
 import { CONTENT_VIEWS, NODE_EFFECTS } from './viewTable';
 
 export interface PixiRendererOptions {
@@ -20,6 +21,16 @@ export interface PixiRendererOptions {
   background?: number;
   /** Redraw only frames in which the scene changed (default true). */
   skipUnchanged?: boolean;
+}
+
+export interface RendererStats {
+  views: number;
+  displays: number;
+  pictures: number;
+  /** Textures the GPU holds (-1 where the backend does not say). */
+  gpuTextures: number;
+  /** Text styles the labels share, in use or kept for later. */
+  textStyles: number;
 }
 
 /**
@@ -40,7 +51,6 @@ export class PixiRenderer {
   settled = false;
   private readonly stage = new Container();
   private readonly ctx: SyncContext;
-  private lastSceneRev = -1;
   private lastScene: Node | null = null;
   private dirty = true;
   private unhook: (() => void) | null = null;
@@ -131,19 +141,35 @@ export class PixiRenderer {
       this.textures.collect(now / 1000);
     }
     this.sync.poll();
-    const changed =
-      this.dirty ||
-      scene !== this.lastScene ||
-      director.sceneRev !== this.lastSceneRev ||
-      this.sync.hasForced;
+    const changed = this.dirty || scene !== this.lastScene || this.sync.hasChanges;
     if (!changed && this.skipUnchanged) return;
     this.lastScene = scene;
-    this.lastSceneRev = director.sceneRev;
     this.dirty = false;
     this.sync.sync(scene, this.ctx);
     this.pixi.render(this.stage);
     this.framesDrawn++;
-    this.settled = this.textures.pending === 0 && !this.sync.hasForced;
+    this.settled = this.textures.pending === 0 && !this.sync.hasChanges;
+  }
+
+  /** What the renderer holds now (leak checks): node views, Pixi display objects, pictures, GPU textures. */
+  stats(): RendererStats {
+    let displays = 0;
+    const count = (c: Container) => {
+      displays++;
+      for (const k of c.children) count(k);
+    };
+    count(this.stage);
+    const managed = (this.pixi as { texture?: { managedTextures?: unknown[] } }).texture?.managedTextures;
+    let gpuTextures = managed ? 0 : -1;
+    // the list keeps holes where textures were let go
+    for (const t of managed ?? []) if (t) gpuTextures++;
+    return {
+      views: this.sync.viewCount,
+      displays,
+      pictures: this.textures.size,
+      gpuTextures,
+      textStyles: textStyles.size,
+    };
   }
 
   /** Fits the canvas to the view's frame and the world to its design area. */

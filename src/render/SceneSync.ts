@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import type { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 import { type ComponentClass, classMatchesName } from '../engine/core/registry';
+import { watchNodeChanges } from '../engine/core/runtime';
 import {
   type EffectLookup,
   type FactoryLookup,
@@ -13,22 +14,32 @@ import {
 import type { ContentViewFactory, SyncContext } from './views/ContentView';
 
 /**
- * Keeps one NodeView per engine node of the running scene. Each sync walks the
- * tree and touches only what changed: a node's own state when its _rev moved,
- * its children's order when its _childRev moved. Inactive subtrees are hidden
- * and not walked (activation bumps every revision when they come back).
+ * Keeps one NodeView per engine node of the running scene. The engine reports
+ * every change of a node (watchNodeChanges); the views of changed nodes go on
+ * a dirty list, and a sync visits only those: an unchanged node costs nothing.
+ * A view compares the node's revisions to what it drew (a move alone writes
+ * only the transform); children are re-read when the node's child revision
+ * moved, and new subtrees are walked whole. Inactive subtrees are hidden and
+ * not visited; when one is shown again it is walked, so what changed under it
+ * meanwhile is drawn.
  */
 export class SceneSync {
   private views = new Map<Node, NodeView>();
   private root: NodeView | null = null;
-  private forced = new Set<Node>();
+  private dirty: NodeView[] = [];
+  private spare: NodeView[] = [];
+  private toArrange: NodeView[] = [];
+  private arrangeQueued = new Set<NodeView>();
   private factoryCache = new Map<Function, ContentViewFactory | null>();
   private effectCache = new Map<Function, ((c: Component, v: NodeView) => NodeEffect) | null>();
   private treeChanged = false;
+  /** Everything is walked on the next sync (a new scene, a resize). */
+  private walkAll = true;
   /** Views with polled content (animation frames that change without a revision bump). */
   private watched = new Set<NodeView>();
   private readonly lookupFactory: FactoryLookup;
   private readonly lookupEffect: EffectLookup;
+  private readonly unwatch: () => void;
 
   constructor(
     private readonly stage: Container,
@@ -37,6 +48,10 @@ export class SceneSync {
   ) {
     this.lookupFactory = (c) => this.find(c, factories, this.factoryCache);
     this.lookupEffect = (c, v) => this.find(c, effects, this.effectCache)?.(c, v) ?? null;
+    this.unwatch = watchNodeChanges((node) => {
+      const v = this.views.get(node);
+      if (v) this.queue(v);
+    });
   }
 
   /** Views kept (tests, leak checks). */
@@ -49,32 +64,31 @@ export class SceneSync {
     return this.views.get(node) ?? null;
   }
 
-  /** Marks a node to be synced again on the next sync. */
+  /** Marks a node to be synced again, in full, on the next sync. */
   invalidate(node: Node): void {
-    this.forced.add(node);
+    const v = this.views.get(node);
+    if (!v) return;
+    v.rev = -1;
+    this.queue(v);
   }
 
   /** Checks the polled views; those that changed are synced on the next sync. */
   poll(): void {
     for (const v of this.watched) {
       if (!v.node.isValid) this.watched.delete(v);
-      else if (v.poll()) this.forced.add(v.node);
+      else if (v.poll()) this.invalidate(v.node);
     }
   }
 
-  /** True when something was forced since the last sync. */
-  get hasForced(): boolean {
-    return this.forced.size > 0;
+  /** True when something changed since the last sync. */
+  get hasChanges(): boolean {
+    return this.dirty.length > 0 || this.walkAll;
   }
 
   /** Syncs the displays with the tree under `scene` (null clears them). */
   sync(scene: Node | null, ctx: SyncContext): void {
-    for (const n of this.forced) {
-      const v = this.views.get(n);
-      if (v) v.rev = -1;
-    }
-    this.forced.clear();
     if (!scene) {
+      this.dropDirty();
       this.stage.removeChildren();
       this.root = null;
       this.collect(null);
@@ -84,8 +98,28 @@ export class SceneSync {
       this.stage.removeChildren();
       this.root = this.viewFor(scene);
       this.treeChanged = true;
+      this.walkAll = true;
     }
-    this.visit(this.root, ctx);
+    if (this.walkAll) {
+      this.walkAll = false;
+      this.dropDirty();
+      this.visit(this.root, ctx);
+    } else {
+      // views queued while this runs (a view syncing a picture in) wait for the next sync
+      const list = this.dirty;
+      this.dirty = this.spare;
+      for (let i = 0; i < list.length; i++) {
+        const v = list[i]!;
+        v.queued = false;
+        this.update(v, scene, ctx);
+      }
+      // the two lists take turns, so a frame of moves allocates nothing
+      list.length = 0;
+      this.spare = list;
+      for (const v of this.toArrange) this.arrange(v);
+      this.toArrange.length = 0;
+      this.arrangeQueued.clear();
+    }
     const top = this.root.display;
     if (this.stage.children[0] !== top || this.stage.children.length !== 1) {
       this.stage.removeChildren();
@@ -100,13 +134,79 @@ export class SceneSync {
   /** Forces every node to sync again (after a resize changes text resolution). */
   invalidateAll(): void {
     for (const v of this.views.values()) v.rev = -1;
+    this.walkAll = true;
   }
 
   destroy(): void {
+    this.unwatch();
     for (const v of this.views.values()) v.destroy();
     this.views.clear();
     this.watched.clear();
+    this.dirty = [];
     this.root = null;
+  }
+
+  private queue(v: NodeView): void {
+    if (v.queued) return;
+    v.queued = true;
+    this.dirty.push(v);
+  }
+
+  private dropDirty(): void {
+    for (const v of this.dirty) v.queued = false;
+    this.dirty = [];
+  }
+
+  /** Syncs one changed view; its children only when they changed or it is shown again. */
+  private update(view: NodeView, scene: Node, ctx: SyncContext): void {
+    const n = view.node;
+    // the common case first: a node on screen that only moved
+    if (view.shown && n._activeInHierarchy && n._rev === view.rev && n._childRev === view.childRev) {
+      if (n._transformRev === view.transformRev || view.syncMove()) return;
+      view.rev = -1;
+    }
+    const parent = n.parent;
+    // shown, or just hidden under a shown parent; anything else is out of sight (or out of the scene)
+    if (!n.isValid || !(n === scene || n.activeInHierarchy || parent?.activeInHierarchy)) return;
+    if (n.activeInHierarchy && !view.shown) {
+      // back on screen: what changed under it while it was hidden was not drawn
+      if (this.visit(view, ctx) && parent) this.queueArrange(this.views.get(parent));
+      return;
+    }
+    const childrenChanged = n._childRev !== view.childRev;
+    const bits = view.syncSelf(ctx, this.lookupFactory, this.lookupEffect, childrenChanged);
+    view.shown = n.activeInHierarchy;
+    if (bits & SYNC_ARRANGE) this.rewatch(view);
+    if (bits & SYNC_OUTWARD && parent) this.queueArrange(this.views.get(parent));
+    if (!n.active) return;
+    if (childrenChanged) {
+      view.childViews = n.children.map((k) => {
+        const kv = this.viewFor(k);
+        // a child new to the tree (or never synced) is walked whole
+        if (kv.rev === -1) this.visit(kv, ctx);
+        return kv;
+      });
+    }
+    if (childrenChanged || bits & SYNC_ARRANGE) this.queueArrange(view);
+  }
+
+  private queueArrange(view: NodeView | undefined): void {
+    if (!view || this.arrangeQueued.has(view)) return;
+    this.arrangeQueued.add(view);
+    this.toArrange.push(view);
+  }
+
+  private arrange(view: NodeView): void {
+    const n = view.node;
+    if (!n.isValid || !n.active) return;
+    view.childRev = n._childRev;
+    view.arrange(n.childrenInDrawOrder.map((c) => this.viewFor(c).display));
+    this.treeChanged = true;
+  }
+
+  private rewatch(view: NodeView): void {
+    if (view.watching) this.watched.add(view);
+    else this.watched.delete(view);
   }
 
   /** Syncs a node and its subtree; true when the display its parent holds for it changed. */
@@ -114,10 +214,8 @@ export class SceneSync {
     const n = view.node;
     const childrenChanged = n._childRev !== view.childRev;
     const bits = view.syncSelf(ctx, this.lookupFactory, this.lookupEffect, childrenChanged);
-    if (bits & SYNC_ARRANGE) {
-      if (view.watching) this.watched.add(view);
-      else this.watched.delete(view);
-    }
+    view.shown = n.activeInHierarchy;
+    if (bits & SYNC_ARRANGE) this.rewatch(view);
     if (!n.active) return (bits & SYNC_OUTWARD) !== 0;
     // children first: a child turning into a leaf (or back) changes what this container holds
     let arrange = (bits & SYNC_ARRANGE) !== 0 || childrenChanged;

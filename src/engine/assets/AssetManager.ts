@@ -53,7 +53,8 @@ function checkIndex(json: unknown, url: string): BundleIndex {
 /**
  * Loads bundles by name (from the loader's base) or by address, and keeps
  * them by name: a second load returns the same Bundle, and concurrent loads
- * of one bundle share one request. Callbacks come on a later frame, once.
+ * of one bundle share one request. Callbacks come once, never synchronously
+ * (a bundle already loaded answers later in the same frame).
  */
 export class AssetManager implements BundleHost {
   /** Request log, injected latency and failures (tests). */

@@ -1,6 +1,6 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   failLoad,
   loadAssetSync,
@@ -212,6 +212,49 @@ describe('assets', () => {
       'SpriteFrame:level_1/bg',
       'SpriteFrame:level_1/star',
     ]);
+  });
+
+  it('what is at hand, asked for inside a frame, answers later in that frame: a chain of such loads ends in it', () => {
+    loadAssetSync(main, 'level_1/LvJson', JsonAsset);
+    const calls: Array<{ what: string; frame: number }> = [];
+    let asked = -1;
+    let atOnce = 0;
+    const off = director.addHook('beforeUpdate', () => {
+      off();
+      asked = director.frame;
+      assetManager.loadBundle('main', (_e, b) => {
+        calls.push({ what: 'bundle', frame: director.frame });
+        b!.loadDir('level_1', JsonAsset, () => {
+          calls.push({ what: 'folder', frame: director.frame });
+          b!.load('level_1/LvJson', JsonAsset, (_e2, json) => {
+            calls.push({ what: json!.path, frame: director.frame });
+          });
+        });
+      });
+      atOnce = calls.length;
+    });
+    t.h.frames(1);
+    expect(atOnce).toBe(0);
+    expect(calls).toEqual(['bundle', 'folder', 'level_1/LvJson'].map((what) => ({ what, frame: asked })));
+  });
+
+  it('a folder loaded whole answers again without walking the index, until releaseAll', () => {
+    const first = track<SpriteFrame[]>((cb) => main.loadDir('level_1', SpriteFrame, cb));
+    t.h.frames(1);
+    const walks = vi.spyOn(main, 'getDirWithPath');
+    const again = track<SpriteFrame[]>((cb) => main.loadDir('level_1/', SpriteFrame, cb));
+    const other = track<Asset[]>((cb) => main.loadDir('level_1', JsonAsset, cb));
+    t.h.frames(1);
+    expect(again[0]!.value).toEqual(first[0]!.value);
+    expect(again[0]!.value![0]).toBe(first[0]!.value![0]);
+    // only the other type walked
+    expect(walks).toHaveBeenCalledTimes(1);
+    main.releaseAll();
+    const fresh = track<SpriteFrame[]>((cb) => main.loadDir('level_1', SpriteFrame, cb));
+    t.h.frames(1);
+    expect(walks).toHaveBeenCalledTimes(2);
+    expect(fresh[0]!.value![0]).not.toBe(first[0]!.value![0]);
+    expect(other[0]!.value!.map((a) => a.path)).toEqual(['level_1/LvJson']);
   });
 
   it('a load for a destroyed owner is dropped', () => {

@@ -6,7 +6,7 @@ import { type AssetQuery, assetClassOf, assetTypeOf, depKey, nameAsset, typeSati
 import type { Ticket, Transport } from './Transport';
 import type { Asset, AssetEntry, AssetInfo, AssetRef, BundleIndex, SceneAsset } from './types';
 
-/** Called once, on a later frame, with an error or the asset. */
+/** Called once, never synchronously, with an error or the asset. */
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 
 /** What a bundle needs from the asset manager that made it. */
@@ -40,8 +40,9 @@ function dependencyError(ref: AssetRef, err: Error): Error {
 
 /**
  * A loaded bundle: its index and the assets loaded from it. Loaded assets are
- * cached by path and type until releaseAll(); a load of a cached asset still
- * calls back on a later frame, with the same object.
+ * cached by path and type until releaseAll(); a load of a cached asset calls
+ * back later in the same frame (never synchronously), with the same object,
+ * and a folder loaded whole once answers again without walking its index.
  */
 export class Bundle {
   /** Bundle name, the last segment of its address. */
@@ -51,6 +52,8 @@ export class Bundle {
   readonly index: BundleIndex;
   private cache = new Map<string, Asset>();
   private pending = new Map<string, PendingLoad>();
+  /** Directory loads that completed, by type and folder, until releaseAll: asked again, they answer without a walk. */
+  private dirs = new Map<AssetQuery, Map<string, Asset[]>>();
   /** Bumped by releaseAll so loads in flight do not refill the cache. */
   private generation = 0;
 
@@ -101,7 +104,23 @@ export class Bundle {
 
   /** Loads every asset of a type under a folder ('' = the whole bundle), in path order. */
   loadDir<T extends Asset>(dir: string, Type: AssetQuery<T>, cb: LoadCallback<T[]>): void {
-    this.loadInfos(this.getDirWithPath(dir, Type), cb as LoadCallback<Asset[]>);
+    const folder = dir.replace(/\/+$/, '');
+    const done = this.dirs.get(Type)?.get(folder);
+    if (done) {
+      this.host.transport.later(() =>
+        safeCall(() => cb(null, done.slice() as T[]), null, `load callback of ${this.name}/${folder}`),
+      );
+      return;
+    }
+    const gen = this.generation;
+    this.loadInfos(this.getDirWithPath(folder, Type), (err, assets) => {
+      if (!err && assets && gen === this.generation) {
+        let byFolder = this.dirs.get(Type);
+        if (!byFolder) this.dirs.set(Type, (byFolder = new Map()));
+        byFolder.set(folder, assets.slice());
+      }
+      (cb as LoadCallback<Asset[]>)(err, assets);
+    });
   }
 
   /** Loads a scene by path or by name. */
@@ -148,6 +167,7 @@ export class Bundle {
   /** Drops every loaded asset; the bundle stays loadable and later loads make new objects. */
   releaseAll(): void {
     this.cache.clear();
+    this.dirs.clear();
     this.pending.clear();
     this.generation++;
   }

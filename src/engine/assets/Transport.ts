@@ -21,13 +21,19 @@ export interface Ticket {
 /**
  * Every read goes through the transport. It logs requests, injects failures
  * and latency, and delivers each answer exactly once on a later frame of the
- * engine clock, never synchronously.
+ * engine clock, never synchronously; answers at hand come later in the frame.
  */
 export class Transport {
   /** Seconds from a request to its answer at the earliest; default 0 (the next frame). */
   latency = 0;
-  /** Every request so far, oldest first. */
+  /** Every request so far, oldest first, while `record` is on. */
   readonly requests: LoadRequest[] = [];
+  /**
+   * Keeps the request log: on where tests and benchmarks read it (no page),
+   * off in the browser, where nobody reads it and every level open would
+   * only make it longer.
+   */
+  record = typeof document === 'undefined';
   private failures: Array<(r: LoadRequest) => boolean> = [];
 
   /** Makes every later request of this bundle path fail. */
@@ -54,7 +60,7 @@ export class Transport {
    * the request still takes its turn on the clock.
    */
   request(req: LoadRequest, read: ((cb: ReadCallback) => void) | null, cb: ReadCallback): Ticket {
-    this.requests.push(req);
+    if (this.record) this.requests.push(req);
     const start = scheduler.now;
     const what = `load of ${req.bundle}/${req.path}`;
     const rec: Ticket & { answered: boolean; fire: (dt: number) => void } = {
@@ -84,9 +90,13 @@ export class Transport {
     return rec;
   }
 
-  /** Calls back on the next frame (answers already at hand, such as cached assets). */
+  /**
+   * Calls back later in this frame (answers already at hand, such as cached
+   * assets): never synchronously, but a chain of cached loads ends in the
+   * frame it started in.
+   */
   later(cb: () => void): void {
-    scheduler.setTimeout(cb, 0);
+    scheduler.soon(cb);
   }
 
   reset(): void {

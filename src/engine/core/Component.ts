@@ -3,7 +3,7 @@ import { releaseListenersOf } from './EventTarget';
 import { safeCall } from './errors';
 import type { Node } from './Node';
 import type { ComponentClass } from './registry';
-import { runReleaseHooks, runtime } from './runtime';
+import { NodeChange, runReleaseHooks, runtime } from './runtime';
 
 /**
  * Base of every component. Lifecycle: onLoad when the node first becomes
@@ -45,6 +45,7 @@ export abstract class Component {
     if (v === this._enabled) return;
     this._enabled = v;
     const n = this._node;
+    n?._visualChanged(NodeChange.COMPONENT);
     if (!n?.activeInHierarchy || !this._valid) return;
     if (v) {
       if (!this._loaded) {

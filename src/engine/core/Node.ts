@@ -8,7 +8,7 @@ import type { Component } from './Component';
 import { EventTarget, type Listener, releaseListenersOf } from './EventTarget';
 import { safeCall } from './errors';
 import { type ComponentClass, classMatchesName } from './registry';
-import { runLeaveHooks, runReleaseHooks, runtime } from './runtime';
+import { NodeChange, notifyNodeChange, runLeaveHooks, runReleaseHooks, runtime } from './runtime';
 
 /** Names of the events a node emits about itself. */
 export const NodeEvent = {
@@ -90,8 +90,10 @@ export class Node {
   private _worldVersion = 0;
   private _parentWorldVersion = -1;
   private _parentIdSeen = 0;
-  /** @internal bumped on every visual change; the renderer compares it. */
+  /** @internal bumped on every change that shows, but a move (size, colour, components...); the renderer compares it. */
   _rev = 0;
+  /** @internal bumped when position, angle or scale change. */
+  _transformRev = 0;
   /** @internal bumped when children or their order change. */
   _childRev = 0;
 
@@ -158,8 +160,7 @@ export class Node {
     this._children.splice(index, 0, child);
     child._parent = this;
     child._localDirty = true;
-    this._childRev++;
-    runtime.nodeChanged(this);
+    this._treeChanged();
     this.emit(NodeEvent.CHILD_ADDED, child);
     activation.propagate(child);
   }
@@ -205,8 +206,7 @@ export class Node {
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
     child._parent = null;
-    this._childRev++;
-    runtime.nodeChanged(this);
+    this._treeChanged();
     this.emit(NodeEvent.CHILD_REMOVED, child);
   }
 
@@ -224,8 +224,7 @@ export class Node {
     index = Math.max(0, Math.min(index, list.length));
     list.splice(index, 0, this);
     if (list.indexOf(this) === i) return;
-    p._childRev++;
-    runtime.nodeChanged(p);
+    p._treeChanged();
     p.emit(NodeEvent.SIBLING_ORDER_CHANGED, this);
   }
 
@@ -291,7 +290,8 @@ export class Node {
     v = !!v;
     if (v === this._active) return;
     this._active = v;
-    runtime.nodeChanged(this);
+    // under an inactive parent nothing else marks it: the renderer must still see it when the parent comes back
+    this._visualChanged();
     activation.propagate(this);
     this.emit(NodeEvent.ACTIVE_CHANGED, v);
   }
@@ -462,17 +462,15 @@ export class Node {
     if (v === this._zIndex || !Number.isFinite(v)) return;
     this._zIndex = v;
     const p = this._parent;
-    if (p) {
-      p._childRev++;
-      runtime.nodeChanged(p);
-    }
+    p?._treeChanged();
     this._visualChanged();
     if (p && p._children.length > 1) p.emit(NodeEvent.SIBLING_ORDER_CHANGED, this);
   }
 
   private _transformChanged(moved: boolean): void {
     this._localDirty = true;
-    this._visualChanged();
+    this._transformRev++;
+    notifyNodeChange(this, NodeChange.TRANSFORM);
     if (moved) this.emit(NodeEvent.POSITION_CHANGED);
   }
 
@@ -481,10 +479,15 @@ export class Node {
     this.emit(NodeEvent.SIZE_CHANGED);
   }
 
-  /** @internal */
-  _visualChanged(): void {
+  /** @internal what the node or one of its components shows changed. */
+  _visualChanged(what: number = NodeChange.VISUAL): void {
     this._rev++;
-    runtime.nodeChanged(this);
+    notifyNodeChange(this, what);
+  }
+
+  private _treeChanged(): void {
+    this._childRev++;
+    notifyNodeChange(this, NodeChange.TREE);
   }
 
   // ---- transforms --------------------------------------------------------
@@ -645,13 +648,16 @@ export class Node {
   _attachComponent(c: Component): void {
     c._attach(this);
     this._components.push(c);
+    this._visualChanged(NodeChange.COMPONENT);
     if (this._activeInHierarchy) activation.activateComponents([c]);
   }
 
   /** @internal */
   _detachComponent(c: Component): void {
     const i = this._components.indexOf(c);
-    if (i >= 0) this._components.splice(i, 1);
+    if (i < 0) return;
+    this._components.splice(i, 1);
+    this._visualChanged(NodeChange.COMPONENT);
   }
 
   getComponent<T extends Component>(q: CompQuery<T>): T | null {

@@ -4,6 +4,7 @@ import { Component } from './Component';
 import { director } from './Director';
 import { Node, NodeEvent } from './Node';
 import { registerComponent } from './registry';
+import { NodeChange, watchNodeChanges } from './runtime';
 import { Scene } from './Scene';
 
 const log: string[] = [];
@@ -270,5 +271,48 @@ describe('transforms', () => {
     copy.onTap();
     expect(copy.taps).toBe(1);
     expect(src.taps).toBe(0);
+  });
+});
+
+describe('change notifications', () => {
+  const t = useHarness();
+  class Spot extends Component {}
+  const { TRANSFORM, VISUAL, TREE, COMPONENT } = NodeChange;
+
+  // the action, then what `n` (under `p`, beside an inactive `hidden` with a child `h`) reports
+  it.each<[string, (n: Node, p: Node, h: Node) => void, string, number, 'transform' | 'rev' | 'child']>([
+    ['a move', (n) => n.setPosition(5, 6), 'n', TRANSFORM, 'transform'],
+    ['a turn', (n) => (n.angle = 30), 'n', TRANSFORM, 'transform'],
+    ['a scale', (n) => n.setScale(2), 'n', TRANSFORM, 'transform'],
+    ['a new size', (n) => n.setContentSize(10, 20), 'n', VISUAL, 'rev'],
+    ['an opacity', (n) => (n.opacity = 10), 'n', VISUAL, 'rev'],
+    ['a new child', (n) => n.addChild(new Node('k')), 'n', TREE, 'child'],
+    ['a zIndex (the parent re-orders)', (n) => (n.zIndex = 3), 'p', TREE, 'child'],
+    ['a component added', (n) => n.addComponent(Spot), 'n', COMPONENT, 'rev'],
+    ['a component disabled', (n) => (n.getComponent(Spot)!.enabled = false), 'n', COMPONENT, 'rev'],
+    ['a component destroyed', (n) => n.getComponent(Spot)!.destroy(), 'n', COMPONENT, 'rev'],
+    ['a child of a hidden parent turned off', (_n, _p, h) => (h.active = false), 'h', VISUAL, 'rev'],
+  ])('%s is reported with its kind and moves only its revision', (_name, act, who, kind, rev) => {
+    const p = t.h.node('p');
+    const n = t.h.node('n', p);
+    t.h.node('m', p);
+    n.addComponent(Spot);
+    const hidden = t.h.node('hidden');
+    const h = t.h.node('h', hidden);
+    hidden.active = false;
+    const target = { n, p, h }[who]!;
+    const before = { transform: target._transformRev, rev: target._rev, child: target._childRev };
+    const seen = new Map<Node, number>();
+    const stop = watchNodeChanges((node, what) => seen.set(node, (seen.get(node) ?? 0) | what));
+    act(n, p, h);
+    t.h.frames(1);
+    stop();
+    expect(seen.get(target)! & kind).toBe(kind);
+    const moved = {
+      transform: target._transformRev !== before.transform,
+      rev: target._rev !== before.rev,
+      child: target._childRev !== before.child,
+    };
+    expect(moved).toEqual({ transform: rev === 'transform', rev: rev === 'rev', child: rev === 'child' });
   });
 });

@@ -13,8 +13,39 @@ export interface Runtime {
   queueDestroy(item: Node | Component): void;
   /** Release timers, actions and listeners owned by a destroyed node or component. */
   releaseOwner(owner: Node | Component): void;
-  /** A visual property of a node changed (renderer sync). */
-  nodeChanged(node: Node): void;
+  /** Something of a node that shows on screen changed; `what` holds NodeChange bits. */
+  nodeChanged(node: Node, what: number): void;
+}
+
+/** What changed on a node, as bits: what a mirror of the tree (the renderer) must redo. */
+export const NodeChange = {
+  /** Position, angle or scale (the node's `_transformRev`). */
+  TRANSFORM: 1,
+  /** Size, anchor, opacity, colour, draw order, activity or a component's drawing (`_rev`). */
+  VISUAL: 2,
+  /** The node's children or their order (`_childRev`). */
+  TREE: 4,
+  /** A component was added, removed, enabled or disabled (`_rev` too). */
+  COMPONENT: 8,
+} as const;
+
+type ChangeWatcher = (node: Node, what: number) => void;
+
+const changeWatchers: ChangeWatcher[] = [];
+
+/** Calls `fn` on every change of a node from now on; returns the call that stops it. */
+export function watchNodeChanges(fn: ChangeWatcher): () => void {
+  changeWatchers.push(fn);
+  return () => {
+    const i = changeWatchers.indexOf(fn);
+    if (i >= 0) changeWatchers.splice(i, 1);
+  };
+}
+
+/** @internal Node and Component report their changes here. */
+export function notifyNodeChange(node: Node, what: number): void {
+  runtime.nodeChanged(node, what);
+  for (let i = 0; i < changeWatchers.length; i++) changeWatchers[i]!(node, what);
 }
 
 const noop = () => {};

@@ -27,6 +27,8 @@ export class Scheduler {
   now = 0;
   frame = 0;
   private list: Timer[] = [];
+  /** Callbacks for later in this frame (see soon). */
+  private soonQueue: Array<() => void> = [];
   private seq = 0;
   private byHandle = new Map<number, Timer>();
 
@@ -34,6 +36,7 @@ export class Scheduler {
     this.now = 0;
     this.frame = 0;
     this.list = [];
+    this.soonQueue = [];
     this.byHandle.clear();
     this.seq = 0;
   }
@@ -80,6 +83,15 @@ export class Scheduler {
     return this.schedule(null, () => cb(), 0, Math.max(0, ms) / 1000, 1);
   }
 
+  /**
+   * Calls `cb` later in this frame, in its timer phase (never now); asked
+   * after that phase, in the next frame's. For answers already at hand, such
+   * as cached assets, so that a chain of them completes in one frame.
+   */
+  soon(cb: () => void): void {
+    this.soonQueue.push(cb);
+  }
+
   /** Plain interval on the engine clock, in milliseconds. */
   setInterval(cb: () => void, ms: number): number {
     const s = Math.max(0, ms) / 1000;
@@ -109,7 +121,9 @@ export class Scheduler {
   /** @internal the frame's timer phase. */
   fireDue(): void {
     const eps = 1e-9;
+    let soonLeft = SOON_PER_FRAME;
     for (;;) {
+      soonLeft = this.runSoon(soonLeft);
       let next: Timer | null = null;
       for (const t of this.list) {
         if (t.dead || t.frame >= this.frame || t.due > this.now + eps) continue;
@@ -140,6 +154,28 @@ export class Scheduler {
     }
     if (this.list.some((t) => t.dead)) this.list = this.list.filter((t) => !t.dead);
   }
+
+  /** Runs the callbacks asked for this frame, and those they ask for, up to `budget`; returns what is left of it. */
+  private runSoon(budget: number): number {
+    while (this.soonQueue.length && budget > 0) {
+      const list = this.soonQueue;
+      this.soonQueue = [];
+      let i = 0;
+      for (; i < list.length && budget > 0; i++, budget--) {
+        try {
+          list[i]!();
+        } catch (err) {
+          reportError(err, null, 'timer');
+        }
+      }
+      // over budget (a load that asks for itself again and again): the rest waits for the next frame
+      if (i < list.length) this.soonQueue = list.slice(i).concat(this.soonQueue);
+    }
+    return budget;
+  }
 }
+
+/** Callbacks `soon` runs in one frame at most, so a chain that never ends cannot hold the frame. */
+const SOON_PER_FRAME = 10_000;
 
 export const scheduler = new Scheduler();

@@ -38,6 +38,12 @@ export interface ContentView {
    */
   update(ctx: SyncContext, merged?: boolean): void;
   /**
+   * The node only moved (position, angle or scale) since the last update:
+   * carries the new transform and nothing else. Only called on a view drawn
+   * as the node itself; without it a move is a full update.
+   */
+  moved?(): void;
+  /**
    * For views whose source changes without bumping the node's revision: called
    * every frame, true means "sync me".
    */

@@ -4,6 +4,7 @@ import type { Component } from '../../engine/core/Component';
 import type { Color } from '../../engine/math/Color';
 import { fontFamilies } from '../fonts';
 import type { ContentView, SyncContext } from './ContentView';
+import { textStyles } from './TextStyleCache';
 
 const ANCHOR_X = { left: 0, center: 0.5, right: 1 } as const;
 const ANCHOR_Y = { top: 0, center: 0.5, bottom: 1 } as const;
@@ -72,37 +73,11 @@ export class LabelView implements ContentView {
         : '',
     ].join('|');
     if (key === this.styleKey) return;
+    const old = this.styleKey;
     this.styleKey = key;
-    const style: TextStyleOptions = {
-      fontFamily: fontFamilies(l.fontFamily),
-      fontSize: l.actualFontSize,
-      lineHeight: l.actualLineHeight,
-      align: l.horizontalAlign,
-      fontWeight: l.bold ? 'bold' : 'normal',
-      fontStyle: l.italic ? 'italic' : 'normal',
-      fill: hex(color),
-      whiteSpace: 'pre',
-      wordWrap: false,
-      padding: 2,
-    };
-    if (l.outlineColor && l.outlineWidth > 0) {
-      // Pixi centres the stroke on the glyph edge; the outline is what shows outside it
-      style.stroke = { color: hex(l.outlineColor), alpha: l.outlineColor.a / 255, width: l.outlineWidth * 2 };
-      style.padding = l.outlineWidth + 2;
-    }
-    if (l.shadowColor) {
-      const o = l.shadowOffset;
-      style.dropShadow = {
-        color: hex(l.shadowColor),
-        alpha: l.shadowColor.a / 255,
-        blur: l.shadowBlur,
-        distance: Math.hypot(o.x, o.y),
-        // the offset is y up; the text is drawn y down
-        angle: Math.atan2(-o.y, o.x),
-      };
-      style.padding = Math.max(style.padding ?? 0, Math.ceil(Math.hypot(o.x, o.y) + l.shadowBlur + 2));
-    }
-    this.text.style = style;
+    // the old style is given back after the text lets go of it
+    this.text.style = textStyles.take(key, () => styleOptions(l, color));
+    if (old) textStyles.release(old);
   }
 
   private setClip(box: { x: number; y: number; w: number; h: number } | null): void {
@@ -129,11 +104,47 @@ export class LabelView implements ContentView {
   }
 
   destroy(): void {
+    if (this.styleKey) textStyles.release(this.styleKey);
+    this.styleKey = '';
     this.text.mask = null;
     if (this.display !== this.text) this.display.destroy({ children: true });
     else this.text.destroy();
     this.clip = null;
   }
+}
+
+/** Pixi's style options of a label drawn in `color`. */
+function styleOptions(l: Label, color: Color): TextStyleOptions {
+  const style: TextStyleOptions = {
+    fontFamily: fontFamilies(l.fontFamily),
+    fontSize: l.actualFontSize,
+    lineHeight: l.actualLineHeight,
+    align: l.horizontalAlign,
+    fontWeight: l.bold ? 'bold' : 'normal',
+    fontStyle: l.italic ? 'italic' : 'normal',
+    fill: hex(color),
+    whiteSpace: 'pre',
+    wordWrap: false,
+    padding: 2,
+  };
+  if (l.outlineColor && l.outlineWidth > 0) {
+    // Pixi centres the stroke on the glyph edge; the outline is what shows outside it
+    style.stroke = { color: hex(l.outlineColor), alpha: l.outlineColor.a / 255, width: l.outlineWidth * 2 };
+    style.padding = l.outlineWidth + 2;
+  }
+  if (l.shadowColor) {
+    const o = l.shadowOffset;
+    style.dropShadow = {
+      color: hex(l.shadowColor),
+      alpha: l.shadowColor.a / 255,
+      blur: l.shadowBlur,
+      distance: Math.hypot(o.x, o.y),
+      // the offset is y up; the text is drawn y down
+      angle: Math.atan2(-o.y, o.x),
+    };
+    style.padding = Math.max(style.padding ?? 0, Math.ceil(Math.hypot(o.x, o.y) + l.shadowBlur + 2));
+  }
+  return style;
 }
 
 export const createLabelView = (c: Component): ContentView => new LabelView(c as Label);

@@ -75,6 +75,12 @@ export class SpriteView implements ContentView {
   private used = '';
   /** What the last full update drew, to skip the next one when nothing changed. */
   private seen: Seen | null = null;
+  /** Leaf mode: the picture's scale within the node, and the node's angle and scale last written. */
+  private kx = 1;
+  private ky = 1;
+  private angle = 0;
+  private scaleX = 1;
+  private scaleY = 1;
 
   constructor(private readonly sprite: Sprite) {
     this.pic = new PixiSprite();
@@ -178,6 +184,27 @@ export class SpriteView implements ContentView {
     p.pivot.set(-b.x / kx, -(b.y + b.h) / ky);
     p.alpha = (n.opacity / 255) * (n.color.a / 255);
     p.visible = n.active;
+    this.kx = kx;
+    this.ky = ky;
+    this.angle = n.angle;
+    this.scaleX = n.scaleX;
+    this.scaleY = n.scaleY;
+  }
+
+  /** Leaf mode, the node only moved: its position, and angle or scale when they changed. */
+  moved(): void {
+    const n = this.sprite.node;
+    const p = this.pic;
+    p.position.set(n.x, n.y);
+    if (n.angle !== this.angle) {
+      this.angle = n.angle;
+      p.rotation = n.angle * DEG;
+    }
+    if (n.scaleX !== this.scaleX || n.scaleY !== this.scaleY) {
+      this.scaleX = n.scaleX;
+      this.scaleY = n.scaleY;
+      p.scale.set(n.scaleX * this.kx, n.scaleY * this.ky);
+    }
   }
 
   /** True when nothing the picture shows changed since the last update (only the node may have moved). */

@@ -68,7 +68,8 @@ const RUN_SCENE_DELAY_MS = 100;
 /**
  * Loading of bundles, bundle scenes and single assets, with registration of a
  * bundle's assets by name in `ResModel` and the remote-bundle rule. No state of
- * its own: the engine caches bundles by name. Callbacks come on a later frame.
+ * its own: the engine caches bundles by name. Callbacks never come at once: a
+ * load the engine has cached answers later in the same frame, others on a later one.
  */
 export class LoadTools {
   static readonly _ins = new LoadTools();
@@ -279,7 +280,7 @@ export class LoadTools {
       done?.();
     };
     if (left === 0) {
-      scheduler.setTimeout(finish, 0);
+      assetManager.transport.later(finish);
       return;
     }
     infos.forEach((info, i) => {

@@ -178,13 +178,17 @@ export class GameCtrl {
     this.initBackBundle();
   }
 
-  /** Loads the resources folder in the background, `bundleUI` (registering its assets), then `LevelPre`. */
+  /** Loads the resources folder in the background, `bundleUI` (registering its assets), then `LevelPre` and its templates. */
   initBackBundle(): void {
     const loads = LoadTools._ins;
     loads.loadBundle('resources', (res) => res.loadDir('', Asset, () => {}));
     loads.loadBundleRes('bundleUI', () => {
       console.log('bundleUI加載成功');
-      BundleManager.loadBundle(LEVEL_PRE, () => console.log('LevelPre加載成功'));
+      BundleManager.loadBundle(LEVEL_PRE, (pre) => {
+        console.log('LevelPre加載成功');
+        // read the templates now: the first level open then finds them at hand, as every later one does
+        pre.loadDir('', Asset, () => {});
+      });
     });
   }
 

@@ -1,0 +1,165 @@
+// Benchmark page: the real game with its renderer, opening and closing levels
+// from the level list the way a player does, timed in the page.
+import '../../src/main';
+import { director } from '../../src/engine/core/Director';
+import { inputManager } from '../../src/engine/input/InputManager';
+import type { GameTestHooks } from '../../src/main';
+import type { RendererStats } from '../../src/render/PixiRenderer';
+import type { MainGame } from '../../src/script/boot/MainGame';
+import { UIManager } from '../../src/script/manager/UIManager';
+import { GameModel } from '../../src/script/model/GameModel';
+import { centreOf } from '../../src/testing/touch';
+import {
+  type DemoLevel,
+  demoLevels,
+  levelPlayable,
+  listScreen,
+  OPEN_DELAYS_MS,
+  openListOf,
+  tileOf,
+  unlock,
+} from '../levelRoad';
+
+/** One open: engine frames and milliseconds from the frame the tap landed in to the first playable frame drawn. */
+export interface OpenTime {
+  level: string;
+  frames: number;
+  ms: number;
+  /** Frames run after the engine clock had passed the road's delays since the tap. */
+  beyond: number;
+}
+
+export interface Checkpoint {
+  /** Used JS heap after a forced collection, bytes. */
+  heap: number;
+  stats: RendererStats;
+}
+
+/** Results the page leaves in window.__bench. */
+export interface SoakResult {
+  opens: OpenTime[];
+  /** After the first 10 opens and closes, and at the end. */
+  early: Checkpoint;
+  end: Checkpoint;
+}
+
+declare const window: Window & {
+  __game: GameTestHooks;
+  __bench?: SoakResult;
+  /** Forces a collection and gives the used heap (the runner provides it). */
+  benchHeap(): Promise<number>;
+};
+
+const query = new URLSearchParams(location.search);
+const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+
+async function until(done: () => boolean, what: string, limitMs = 20_000): Promise<void> {
+  const end = performance.now() + limitMs;
+  while (!done()) {
+    if (performance.now() > end) throw new Error(`bench: no ${what} within ${limitMs} ms`);
+    await frame();
+  }
+}
+
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) await frame();
+}
+
+/** Waits for `s` seconds of engine time (slides and fades run on it, whatever the frame rate). */
+async function engineSeconds(s: number): Promise<void> {
+  const end = director.time + s;
+  while (director.time < end) await frame();
+}
+
+function tap(node: Parameters<typeof centreOf>[0]): void {
+  const p = centreOf(node);
+  inputManager.queueTouch('start', 0, p.x, p.y);
+  inputManager.queueTouch('end', 0, p.x, p.y);
+}
+
+const listUp = () => listScreen()?.isClick === true;
+
+/** Taps the level's tile; resolves on the first playable frame, after it was drawn. */
+function openFromTile(d: DemoLevel): Promise<OpenTime> {
+  return new Promise((resolve, reject) => {
+    const late = setTimeout(
+      () => reject(new Error(`bench: ${d.entry.bundleName} did not open within 20 s`)),
+      20_000,
+    );
+    let f0 = -1;
+    let t0 = 0;
+    let e0 = 0;
+    let beyond = 0;
+    tap(tileOf(d)!);
+    const offTap = director.addHook('beforeUpdate', () => {
+      offTap();
+      f0 = director.frame;
+      t0 = performance.now();
+      e0 = director.time;
+    });
+    // after the renderer's own render hook: the frame is on the canvas
+    const offDrawn = director.addHook('render', () => {
+      if (f0 < 0) return;
+      if ((director.time - e0) * 1000 >= OPEN_DELAYS_MS - 1e-6) beyond++;
+      if (!levelPlayable()) return;
+      offDrawn();
+      clearTimeout(late);
+      resolve({
+        level: d.entry.bundleName ?? '',
+        frames: director.frame - f0,
+        ms: performance.now() - t0,
+        beyond,
+      });
+    });
+  });
+}
+
+async function returnToList(): Promise<void> {
+  const main = GameModel._ins.mainGame as MainGame;
+  await until(() => !!main.returnBtn?.interactable, 'return button');
+  await engineSeconds(0.5);
+  tap(main.returnBtn!.node);
+  await until(listUp, 'level list again');
+}
+
+/** Counts with no screen open and every idle picture let go, so both checkpoints see the same. */
+async function checkpoint(): Promise<Checkpoint> {
+  UIManager.removeAllUI();
+  await engineSeconds(1);
+  window.__game.releasePictures();
+  await frames(10);
+  const heap = await window.benchHeap();
+  return { heap, stats: window.__game.renderStats };
+}
+
+async function main(): Promise<void> {
+  const bundles = (query.get('bundles') ?? '').split(',');
+  const cycles = Number(query.get('cycles')) || 100;
+  await until(() => UIManager.UIDic.has('StartUI'), 'start screen');
+  await engineSeconds(2);
+  const levels = demoLevels(bundles);
+  if (!levels.length) throw new Error('bench: no demo level in the catalogues');
+  unlock(levels);
+  const opens: OpenTime[] = [];
+  let early: Checkpoint | null = null;
+  for (let i = 0; i < cycles; i++) {
+    const d = levels[i % levels.length]!;
+    // the list the return brings back shows the last level's page; another page is opened anew
+    await engineSeconds(0.5);
+    if (!tileOf(d)) {
+      UIManager.removeAllUI();
+      await engineSeconds(0.5);
+      openListOf(d);
+      await until(() => tileOf(d) !== null, 'level tile');
+      await engineSeconds(0.5);
+    }
+    opens.push(await openFromTile(d));
+    await returnToList();
+    if (query.has('debug')) console.log(`bench round ${i + 1} at ${performance.now().toFixed(0)} ms`);
+    if (i === 9) early = await checkpoint();
+  }
+  const end = await checkpoint();
+  window.__bench = { opens, early: early ?? end, end };
+}
+
+void main();
