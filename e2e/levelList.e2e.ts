@@ -58,12 +58,12 @@ describe.each(['webgl', 'canvas'])('level list with the %s renderer', (renderer)
     expect(await game.get('renderer')).toBe(renderer);
     const shot = await game.shot(`levelList-${renderer}`);
     const tiles = await game.page.evaluate((p) => window.__game.children(p), `${LEVEL_PAGES}/#0`);
-    // the most colourful pixel of the tile's picture, on a grid over its upper part (the name is
-    // text, not greyed; the "新" badge in the top corner keeps its colour)
+    // the most colourful pixel of the tile's picture, on a grid over its middle (the name below is
+    // text and the badges above stay in colour)
     const colour = (b: Box) => {
       let most = 0;
-      for (let i = 2; i < 18; i++) {
-        for (let k = 8; k < 17; k++) {
+      for (let i = 3; i < 17; i++) {
+        for (let k = 8; k < 16; k++) {
           most = Math.max(most, saturation(shot.at(b.x + (b.width * i) / 20, b.y + (b.height * k) / 20)));
         }
       }
