@@ -52,6 +52,15 @@ describe('Tools: numbers, arrays and texts', () => {
     expect(Tools.chooseRandom([0, 0])).toBe(1);
   });
 
+  it('pickOther redraws until the entry differs from the current one, and ends on lists that cannot differ', () => {
+    // r = 0 draws 'a' (the current one), then r = 0.5 draws 'b'
+    script(0, 0.5);
+    expect(Tools.pickOther(['a', 'b', 'c'], 'a')).toBe('b');
+    expect(Tools.pickOther(['a', 'a'], 'a')).toBe('a');
+    expect(Tools.pickOther(['b'], 'a')).toBe('b');
+    expect(Tools.pickOther([], 'a')).toBeUndefined();
+  });
+
   it('aginSortArr swaps each index with a drawn one', () => {
     script(0);
     const list = ['a', 'b', 'c'];

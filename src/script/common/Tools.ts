@@ -121,6 +121,14 @@ export class Tools {
     return geo.refractionX(angle);
   }
 
+  /**
+   * A uniformly random entry other than `current`: the only entry of a list of one,
+   * `current` when every entry is it, undefined for an empty list.
+   */
+  static pickOther<T>(list: readonly T[], current: T): T | undefined {
+    return rnd.pickOther(list, current);
+  }
+
   /** Shuffles in place: each index i swaps with a random index of the whole list. */
   static aginSortArr(list: unknown[]): void {
     rnd.aginSortArr(list);

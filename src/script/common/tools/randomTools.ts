@@ -19,6 +19,15 @@ export function chooseRandom(weights: readonly number[]): number {
   return weights.length - 1;
 }
 
+export function pickOther<T>(list: readonly T[], current: T): T | undefined {
+  if (list.length <= 1) return list[0];
+  if (list.every((x) => x === current)) return current;
+  for (;;) {
+    const x = list[random(0, list.length - 1)] as T;
+    if (x !== current) return x;
+  }
+}
+
 export function aginSortArr(list: unknown[]): void {
   for (let i = 0; i < list.length; i++) {
     const j = random(0, list.length - 1);

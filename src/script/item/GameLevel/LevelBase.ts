@@ -17,6 +17,7 @@ import { GameModel } from '../../model/GameModel';
 import { GameState } from '../../model/GameState';
 import type { LvInfo } from '../../model/LvInfo';
 import { ReportType } from '../../model/ReportType';
+import { isFiniteNumber } from '../../valid/guards';
 import { LV_ITEM, type LvItemLike } from './LvItemLike';
 import {
   type AudioInfo,
@@ -45,10 +46,6 @@ const BLOCK_PANEL = 'blockPanel';
 const NO_CLICK_NODE = 'noClickNode';
 const CANVAS = 'Canvas';
 const CLICK_AUDIO = 'dianJiFanKui';
-
-function isFiniteNumber(x: unknown): x is number {
-  return typeof x === 'number' && Number.isFinite(x);
-}
 
 /**
  * Base of every template controller `LevelPre_<N>`; its component sits on the root of

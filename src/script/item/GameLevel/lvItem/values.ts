@@ -3,6 +3,7 @@
 // script does not flood the log) and the step or trigger is skipped.
 import { view } from '../../../../engine/platform/view';
 import { GameModel } from '../../../model/GameModel';
+import { isFiniteNumber, isRecord } from '../../../valid/guards';
 import type { Pos } from '../LvJson';
 
 // messages already logged, per record object
@@ -20,13 +21,7 @@ export function fault(record: object, message: string): void {
   console.warn(`数据格式错误: ${message}`, record);
 }
 
-export function isFiniteNumber(x: unknown): x is number {
-  return typeof x === 'number' && Number.isFinite(x);
-}
-
-export function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
+export { isFiniteNumber, isRecord };
 
 /** {x, y} with finite numbers, else null. */
 export function readPos(v: unknown): Pos | null {
