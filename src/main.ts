@@ -26,7 +26,8 @@ type BootScene = { bundle: string; scene: string } | { fixture: string };
 
 /**
  * The scene the game opens with. `?demo` in the address opens the engine's
- * demo scene instead, `?demo=<name>` another fixture.
+ * demo scene instead, `?demo=<name>` another fixture; only the dev server and the
+ * browser tests' build (`--mode e2e`) carry the fixture scenes.
  */
 const BOOT_SCENE: BootScene = { bundle: 'main', scene: 'LoadScene' };
 
@@ -62,11 +63,15 @@ async function main(): Promise<void> {
 
 async function runBootScene(boot: BootScene): Promise<void> {
   if ('fixture' in boot) {
-    const { FIXTURES } = await import('../e2e/fixtures/index');
-    const build = FIXTURES[boot.fixture];
-    if (!build) throw new Error(`no fixture scene "${boot.fixture}"`);
-    director.runScene(build());
-    return;
+    // a constant in each build: a release build leaves the fixture chunk out altogether
+    if (import.meta.env.MODE !== 'production') {
+      const { FIXTURES } = await import('../e2e/fixtures/index');
+      const build = FIXTURES[boot.fixture];
+      if (!build) throw new Error(`no fixture scene "${boot.fixture}"`);
+      director.runScene(build());
+      return;
+    }
+    throw new Error('a release build has no fixture scenes');
   }
   const scene = await new Promise<Scene>((resolve, reject) => {
     assetManager.loadBundle(boot.bundle, (err, bundle) => {
