@@ -3,8 +3,8 @@
 // tapping, and the win dialog back to the level list.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Label } from '../engine/components/Label';
-import { director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
+import { director } from '../engine/director/Director';
 import { stepUntil, useBundles } from '../testing/bundles';
 import { useHarness } from '../testing/Harness';
 import { centreOf, drag, tapNode } from '../testing/touch';

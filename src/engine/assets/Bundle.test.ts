@@ -12,8 +12,8 @@ import {
 } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
 import { EventHandler } from '../components/EventHandler';
-import { director } from '../core/Director';
 import { Node } from '../core/Node';
+import { director } from '../director/Director';
 import { makeFixtureRoot } from './__fixtures__/fixtureRoot';
 import { FxButton, FxLabel, FxPanel } from './__fixtures__/fxComponents';
 import { assetManager } from './AssetManager';

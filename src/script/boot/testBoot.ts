@@ -3,8 +3,8 @@
 import type { Bundle } from '../../engine/assets/Bundle';
 import { sceneFromAsset } from '../../engine/assets/instantiate';
 import type { SceneAsset } from '../../engine/assets/types';
-import { director } from '../../engine/core/Director';
 import type { Scene } from '../../engine/core/Scene';
+import { director } from '../../engine/director/Director';
 import { loadBundleSync, stepUntil } from '../../testing/bundles';
 import { FRAME } from '../../testing/Harness';
 import { AdManager } from '../ads/AdManager';

@@ -4,7 +4,7 @@ import { assetManager } from '../../engine/assets/AssetManager';
 import type { Bundle } from '../../engine/assets/Bundle';
 import { JsonAsset, Prefab, SpriteFrame } from '../../engine/assets/types';
 import { Sprite } from '../../engine/components/Sprite';
-import { director } from '../../engine/core/Director';
+import { director } from '../../engine/director/Director';
 import { failLoad, loadRequests, stepUntil, useBundleRoot } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
 import { makeFixtureRoot } from '../__fixtures__/fixtureRoot';

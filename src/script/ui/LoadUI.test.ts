@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../engine/components/Label';
-import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
+import { director } from '../../engine/director/Director';
 import { type FakeRuntimeKind, installFakeRuntime } from '../../hosts/fakes/FakeMiniGameRuntime';
 import { failLoad, setLoadLatency, stepUntil, useBundles } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';

@@ -1,9 +1,9 @@
 import { type Tween, tween } from '../../../engine/actions/Tween';
 import { Component } from '../../../engine/core/Component';
-import { director } from '../../../engine/core/Director';
 import { safeCall } from '../../../engine/core/errors';
 import type { Node } from '../../../engine/core/Node';
 import { getComponentClass, registerComponent } from '../../../engine/core/registry';
+import { director } from '../../../engine/director/Director';
 import type { Vec2 } from '../../../engine/math/Vec2';
 import { view } from '../../../engine/platform/view';
 import { AdManager } from '../../ads/AdManager';

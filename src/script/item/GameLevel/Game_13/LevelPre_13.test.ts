@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../../../engine/core/Director';
 import type { Node } from '../../../../engine/core/Node';
+import { director } from '../../../../engine/director/Director';
 import { stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { centreOf, drag, type Pt } from '../../../../testing/touch';

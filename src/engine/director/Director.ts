@@ -1,13 +1,13 @@
 import { actionManager } from '../actions/ActionManager';
 import { assetManager } from '../assets/AssetManager';
 import { audioEngine } from '../audio/AudioEngine';
+import { Component } from '../core/Component';
+import { safeCall } from '../core/errors';
+import { activation, Node } from '../core/Node';
+import { runtime } from '../core/runtime';
+import type { Scene } from '../core/Scene';
 import { inputManager } from '../input/InputManager';
 import { scheduler } from '../time/Scheduler';
-import { Component } from './Component';
-import { safeCall } from './errors';
-import { activation, Node } from './Node';
-import { runtime } from './runtime';
-import type { Scene } from './Scene';
 
 export type FramePhase = 'beforeUpdate' | 'afterUpdate' | 'beforeRender' | 'render';
 
@@ -107,7 +107,7 @@ export class Director {
     this.inFrame = true;
     try {
       scheduler.beginFrame(dt);
-      inputManager.flush();
+      inputManager.flush(this._scene);
       this.runHooks('beforeUpdate', dt);
       this.runStarts();
       for (const c of this.updating.slice()) {
