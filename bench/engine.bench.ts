@@ -7,7 +7,7 @@
  */
 import { Group, Tween as ReferenceTween } from '@tweenjs/tween.js';
 import { tween } from '../src/engine/actions/Tween';
-import { director } from '../src/engine/core/Director';
+import { director } from '../src/engine/director/Director';
 import { Node } from '../src/engine/core/Node';
 import { Scene } from '../src/engine/core/Scene';
 

@@ -3,7 +3,7 @@ import { SpriteFrame } from '../../src/engine/assets/types';
 import { Label } from '../../src/engine/components/Label';
 import { Sprite } from '../../src/engine/components/Sprite';
 import { Component } from '../../src/engine/core/Component';
-import { director } from '../../src/engine/core/Director';
+import { director } from '../../src/engine/director/Director';
 import { Node } from '../../src/engine/core/Node';
 import { Scene } from '../../src/engine/core/Scene';
 import { Color } from '../../src/engine/math/Color';
