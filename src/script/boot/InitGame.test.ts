@@ -7,6 +7,7 @@ import { type FakeHttpAnswer, FakeHttpClient, type FakeHttpRequest } from '../..
 import { type FakeRuntimeKind, installFakeRuntime } from '../../hosts/fakes/FakeMiniGameRuntime';
 import { ASSETS_ROOT, stepUntil, useBundles } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
+import { bootLoadScene, bootToMainGame, inMainScene, resetGame } from '../../testing/script/boot/testBoot';
 import { GameCtrl } from '../ctrl/GameCtrl';
 import { PlatformManager } from '../manager/PlatformManager';
 import { GameModel } from '../model/GameModel';
@@ -15,7 +16,6 @@ import type { LvInfo } from '../model/LvInfo';
 import { PersonModel } from '../model/PersonModel';
 import { releaseType } from '../model/releaseType';
 import { InitGame } from './InitGame';
-import { bootLoadScene, bootToMainGame, inMainScene, resetGame } from './testBoot';
 
 const t = useHarness({ echo: !!process.env.ECHO });
 useBundles();

@@ -7,7 +7,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import { director } from '../../engine/director/Director';
 import { failLoad, loadRequests, stepUntil, useBundleRoot } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
-import { makeFixtureRoot } from '../__fixtures__/fixtureRoot';
+import { makeFixtureRoot } from '../../testing/script/fixtureRoot';
 import { BundleManager } from '../manager/BundleManager';
 import { PlatformManager } from '../manager/PlatformManager';
 import { GameModel } from '../model/GameModel';

@@ -9,7 +9,7 @@ import { setRandom } from '../../engine/platform/env';
 import { sys } from '../../engine/platform/sys';
 import { failLoad, useBundleRoot } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
-import { makeFixtureRoot } from '../__fixtures__/fixtureRoot';
+import { makeFixtureRoot } from '../../testing/script/fixtureRoot';
 import { PlatformManager } from '../manager/PlatformManager';
 import { ResModel } from '../model/ResModel';
 import { releaseType } from '../model/releaseType';

@@ -6,7 +6,7 @@ import type { Node } from '../../engine/core/Node';
 import { director } from '../../engine/director/Director';
 import { stepUntil, useBundleRoot } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
-import { makeLevelFixtureRoot, testEntry } from '../__fixtures__/level/levelRoot';
+import { makeLevelFixtureRoot, testEntry } from '../../testing/script/level/levelRoot';
 import { LevelBase } from '../item/GameLevel/LevelBase';
 import { AudioManager } from '../manager/AudioManager';
 import { EventData } from '../manager/EventData';

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { inputManager } from '../../../engine/input/InputManager';
 import { useHarness } from '../../../testing/Harness';
-import { drag, move, press, release, twoFinger } from '../../../testing/touch';
 import {
   forwardLikeTemplate,
   makePanView,
   type PanOptions,
   type PanView,
-} from '../../__fixtures__/levelComponents/panKit';
+} from '../../../testing/script/levelComponents/panKit';
+import { drag, move, press, release, twoFinger } from '../../../testing/touch';
 
 /** Screen point of the frame's centre (the frame sits at the screen's centre). */
 const C = { x: 375, y: 667 };

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useHarness } from '../../../testing/Harness';
+import { LENS_LEVEL_TYPE, LvItem_Lens } from '../../../testing/script/levelFx/LvItem_Lens';
 import { cancel, move, press, release } from '../../../testing/touch';
-import { LENS_LEVEL_TYPE, LvItem_Lens } from '../../__fixtures__/levelFx/LvItem_Lens';
 import { GameModel } from '../../model/GameModel';
 import { magnifier } from './magnifier';
 

@@ -4,7 +4,7 @@ import type { Node } from '../../../engine/core/Node';
 import { setRandom } from '../../../engine/platform/env';
 import { useBundles } from '../../../testing/bundles';
 import { FRAME, useHarness } from '../../../testing/Harness';
-import { makeLiveFxRoot, registerLivePrefabs } from '../../__fixtures__/liveFx/liveKit';
+import { makeLiveFxRoot, registerLivePrefabs } from '../../../testing/script/liveFx/liveKit';
 import { ResModel } from '../../model/ResModel';
 import { BulletChat } from './BulletChat';
 

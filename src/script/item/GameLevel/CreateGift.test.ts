@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../engine/core/Node';
 import { useBundles } from '../../../testing/bundles';
 import { useHarness } from '../../../testing/Harness';
-import { makeLiveFxRoot, registerLivePrefabs } from '../../__fixtures__/liveFx/liveKit';
+import { makeLiveFxRoot, registerLivePrefabs } from '../../../testing/script/liveFx/liveKit';
 import { ResModel } from '../../model/ResModel';
 import { CreateGift } from './CreateGift';
 import { Gifts } from './Gifts';

@@ -3,7 +3,7 @@ import { Animation } from '../../../engine/components/Animation';
 import { Sprite } from '../../../engine/components/Sprite';
 import { useBundles } from '../../../testing/bundles';
 import { useHarness } from '../../../testing/Harness';
-import { makeLiveFxRoot, registerLivePrefabs } from '../../__fixtures__/liveFx/liveKit';
+import { makeLiveFxRoot, registerLivePrefabs } from '../../../testing/script/liveFx/liveKit';
 import { Tools } from '../../common/Tools';
 import { GIFT_NAMES, Gifts, VIEWER_NAMES } from './Gifts';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../engine/components/Label';
 import { useHarness } from '../../../testing/Harness';
-import { type ScriptRun, scriptedLevel } from '../../__fixtures__/levelFx/scriptedLevel';
+import { type ScriptRun, scriptedLevel } from '../../../testing/script/levelFx/scriptedLevel';
 import { EventData } from '../../manager/EventData';
 import { EventManager } from '../../manager/EventManager';
 import { MoneyItem } from './MoneyItem';

@@ -8,7 +8,7 @@ import {
   resetGame,
   say,
   type TestLevel,
-} from '../../__fixtures__/lvitem/lvItemKit';
+} from '../../../testing/script/lvitem/lvItemKit';
 import { MovesInter } from './MovesInter';
 
 describe('MovesInter', () => {

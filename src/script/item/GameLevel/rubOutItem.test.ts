@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeClip, recordedAudio } from '../../../testing/audio';
 import { useHarness } from '../../../testing/Harness';
+import { type ScriptRun, scriptedLevel } from '../../../testing/script/levelFx/scriptedLevel';
 import { move, type Pt, press, release } from '../../../testing/touch';
-import { type ScriptRun, scriptedLevel } from '../../__fixtures__/levelFx/scriptedLevel';
 import { ResModel } from '../../model/ResModel';
 import { MaskItem } from '../Common/MaskItem';
 import { rubOutItem } from './rubOutItem';

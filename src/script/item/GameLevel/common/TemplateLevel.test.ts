@@ -3,9 +3,9 @@ import { Bundle } from '../../../../engine/assets/Bundle';
 import { inputManager } from '../../../../engine/input/InputManager';
 import { stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
+import { bootToLevelRoad, useTemplateDialogs } from '../../../../testing/script/item/templateKit';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { GameModel } from '../../../model/GameModel';
-import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
 import { LevelPre_1 } from '../Game_1/LevelPre_1';
 import { LevelBase } from '../LevelBase';
 

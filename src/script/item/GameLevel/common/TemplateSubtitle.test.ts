@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../../engine/components/Label';
 import { Node } from '../../../../engine/core/Node';
 import { useHarness } from '../../../../testing/Harness';
-import { resetGame } from '../../../boot/testBoot';
+import { resetGame } from '../../../../testing/script/boot/testBoot';
 import { AudioManager } from '../../../manager/AudioManager';
 import { LvItem } from '../LvItem';
 import { TemplateSubtitle } from './TemplateSubtitle';

@@ -17,7 +17,7 @@ import {
   resetGame,
   say,
   type TestLevel,
-} from '../../../__fixtures__/lvitem/lvItemKit';
+} from '../../../../testing/script/lvitem/lvItemKit';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { AudioManager } from '../../../manager/AudioManager';
 import { EventData } from '../../../manager/EventData';

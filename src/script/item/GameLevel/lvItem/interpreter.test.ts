@@ -13,7 +13,7 @@ import {
   resetGame,
   say,
   type TestLevel,
-} from '../../../__fixtures__/lvitem/lvItemKit';
+} from '../../../../testing/script/lvitem/lvItemKit';
 import { ResModel } from '../../../model/ResModel';
 import { LvItem } from '../LvItem';
 import type { TweenInfo } from '../LvJson';

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import '../../../../content';
 import type { Node } from '../../../../engine/core/Node';
 import { useHarness } from '../../../../testing/Harness';
-import { centreOf, drag, move, press, release, tapNode } from '../../../../testing/touch';
 import {
   listenFinish,
   openLevel,
@@ -11,7 +10,8 @@ import {
   resetGame,
   say,
   type TestLevel,
-} from '../../../__fixtures__/lvitem/lvItemKit';
+} from '../../../../testing/script/lvitem/lvItemKit';
+import { centreOf, drag, move, press, release, tapNode } from '../../../../testing/touch';
 import type { InterInfo, LvJson } from '../LvJson';
 
 type Pt = { x: number; y: number };

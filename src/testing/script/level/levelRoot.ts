@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { LvInfo } from '../../model/LvInfo';
+import type { LvInfo } from '../../../script/model/LvInfo';
 // the packer checks the prefabs' component types, so they must be registered first
 import '../ui/FixtureScreen';
 import './LevelPre_Test';

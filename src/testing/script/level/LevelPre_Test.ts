@@ -2,13 +2,13 @@ import { instantiate } from '../../../engine/assets/instantiate';
 import { JsonAsset, Prefab } from '../../../engine/assets/types';
 import type { Node } from '../../../engine/core/Node';
 import { registerComponent } from '../../../engine/core/registry';
-import { LoadTools } from '../../common/LoadTools';
-import { GameCtrl } from '../../ctrl/GameCtrl';
-import { LevelBase } from '../../item/GameLevel/LevelBase';
-import { parseLvJson } from '../../item/GameLevel/LvJson';
-import { EventData } from '../../manager/EventData';
-import { EventManager } from '../../manager/EventManager';
-import { GameState } from '../../model/GameState';
+import { LoadTools } from '../../../script/common/LoadTools';
+import { GameCtrl } from '../../../script/ctrl/GameCtrl';
+import { LevelBase } from '../../../script/item/GameLevel/LevelBase';
+import { parseLvJson } from '../../../script/item/GameLevel/LvJson';
+import { EventData } from '../../../script/manager/EventData';
+import { EventManager } from '../../../script/manager/EventManager';
+import { GameState } from '../../../script/model/GameState';
 import './LvItem_Test';
 
 /**

@@ -1,9 +1,9 @@
-import type { EventHandler } from '../../components/EventHandler';
-import { Component } from '../../core/Component';
-import type { Node } from '../../core/Node';
-import { registerComponent } from '../../core/registry';
-import { Color } from '../../math/Color';
-import type { AnimationClip, SpriteFrame } from '../types';
+import type { AnimationClip, SpriteFrame } from '../../../engine/assets/types';
+import type { EventHandler } from '../../../engine/components/EventHandler';
+import { Component } from '../../../engine/core/Component';
+import type { Node } from '../../../engine/core/Node';
+import { registerComponent } from '../../../engine/core/registry';
+import { Color } from '../../../engine/math/Color';
 
 // Small components the fixture prefabs name.
 

@@ -1,5 +1,5 @@
 import { registerComponent } from '../../../engine/core/registry';
-import { UIManager } from '../../manager/UIManager';
+import { UIManager } from '../../../script/manager/UIManager';
 
 /** Seconds of the fixture's closing animation, like a real dialog's. */
 export const FIXTURE_CLOSE_SECONDS = 0.3;

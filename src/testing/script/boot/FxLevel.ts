@@ -1,9 +1,9 @@
 import { Component } from '../../../engine/core/Component';
 import { registerComponent } from '../../../engine/core/registry';
-import { GameCtrl } from '../../ctrl/GameCtrl';
-import { EventData } from '../../manager/EventData';
-import { EventManager } from '../../manager/EventManager';
-import type { LvInfo } from '../../model/LvInfo';
+import { GameCtrl } from '../../../script/ctrl/GameCtrl';
+import { EventData } from '../../../script/manager/EventData';
+import { EventManager } from '../../../script/manager/EventManager';
+import type { LvInfo } from '../../../script/model/LvInfo';
 
 /**
  * A stand-in template controller for the level road: keeps the entry it was

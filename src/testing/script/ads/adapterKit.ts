@@ -2,22 +2,22 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
-import type { FakeMiniGameHost } from '../../hosts/fakes/FakeMiniGameHost';
+import type { FakeMiniGameHost } from '../../../hosts/fakes/FakeMiniGameHost';
 import {
   type FakeMiniGameRuntime,
   type FakeRuntimeKind,
   installFakeRuntime,
-} from '../../hosts/fakes/FakeMiniGameRuntime';
-import { useBundleRoot } from '../../testing/bundles';
-import { PlatformManager } from '../manager/PlatformManager';
-import { GameType } from '../model/GameType';
-import { PersonModel } from '../model/PersonModel';
-import { releaseType } from '../model/releaseType';
-import { AdManager } from './AdManager';
-import { AdManager_KS } from './AdManager_KS';
-import { AdManager_OV } from './AdManager_OV';
-import { AdManager_QQ } from './AdManager_QQ';
-import { AdManager_WX } from './AdManager_WX';
+} from '../../../hosts/fakes/FakeMiniGameRuntime';
+import { AdManager } from '../../../script/ads/AdManager';
+import { AdManager_KS } from '../../../script/ads/AdManager_KS';
+import { AdManager_OV } from '../../../script/ads/AdManager_OV';
+import { AdManager_QQ } from '../../../script/ads/AdManager_QQ';
+import { AdManager_WX } from '../../../script/ads/AdManager_WX';
+import { PlatformManager } from '../../../script/manager/PlatformManager';
+import { GameType } from '../../../script/model/GameType';
+import { PersonModel } from '../../../script/model/PersonModel';
+import { releaseType } from '../../../script/model/releaseType';
+import { useBundleRoot } from '../../bundles';
 
 /** The mini-game adapters under test with their runtime and release type. */
 export const MINI_GAME_BUILDS = {

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import type { Node } from '../../../engine/core/Node';
-import type { Harness } from '../../../testing/Harness';
-import { LevelBase } from '../../item/GameLevel/LevelBase';
+import { LevelBase } from '../../../script/item/GameLevel/LevelBase';
+import type { Harness } from '../../Harness';
 
 /** A named script that a level component asked the level to run, and the node it ran on. */
 export interface ScriptRun {

@@ -1,9 +1,9 @@
 import { type Tween, tween } from '../../../engine/actions/Tween';
 import { Component } from '../../../engine/core/Component';
 import { registerComponent } from '../../../engine/core/registry';
-import type { LevelBase } from '../../item/GameLevel/LevelBase';
-import type { LvItemLike } from '../../item/GameLevel/LvItemLike';
-import type { InitInfo, InterInfo, TweenInfo } from '../../item/GameLevel/LvJson';
+import type { LevelBase } from '../../../script/item/GameLevel/LevelBase';
+import type { LvItemLike } from '../../../script/item/GameLevel/LvItemLike';
+import type { InitInfo, InterInfo, TweenInfo } from '../../../script/item/GameLevel/LvJson';
 
 /** One call the level base made on a stand-in item: the call, the node's name and its argument. */
 export interface ItemCall {

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Prefab } from '../../../engine/assets/types';
-import { loadAssetSync, loadBundleSync } from '../../../testing/bundles';
-import { ResModel } from '../../model/ResModel';
+import { ResModel } from '../../../script/model/ResModel';
+import { loadAssetSync, loadBundleSync } from '../../bundles';
 
 const BUNDLE_UI = fileURLToPath(new URL('../../../../assets/bundleUI', import.meta.url));
 

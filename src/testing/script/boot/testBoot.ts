@@ -1,31 +1,31 @@
 // Test helpers: boot the real boot scene headless and put the game's singletons
 // back between tests. Only tests import this module.
-import type { Bundle } from '../../engine/assets/Bundle';
-import { sceneFromAsset } from '../../engine/assets/instantiate';
-import type { SceneAsset } from '../../engine/assets/types';
-import type { Scene } from '../../engine/core/Scene';
-import { director } from '../../engine/director/Director';
-import { loadBundleSync, stepUntil } from '../../testing/bundles';
-import { FRAME } from '../../testing/Harness';
-import { AdManager } from '../ads/AdManager';
-import { AdManager_233 } from '../ads/AdManager_233';
-import { GameCtrl } from '../ctrl/GameCtrl';
-import { AudioManager } from '../manager/AudioManager';
-import { BundleManager } from '../manager/BundleManager';
-import { EventManager } from '../manager/EventManager';
-import { PlatformManager } from '../manager/PlatformManager';
-import { PoolManager } from '../manager/PoolManager';
-import { UIManager } from '../manager/UIManager';
-import { GameModel } from '../model/GameModel';
-import type { GameType } from '../model/GameType';
-import { PersonModel } from '../model/PersonModel';
-import { ResModel } from '../model/ResModel';
-import type { releaseType } from '../model/releaseType';
-import type { viewDir } from '../model/viewDir';
-import { InitGame } from './InitGame';
-import type { MainGame } from './MainGame';
-import '../../content';
-import type { LoadUI } from '../ui/LoadUI';
+import type { Bundle } from '../../../engine/assets/Bundle';
+import { sceneFromAsset } from '../../../engine/assets/instantiate';
+import type { SceneAsset } from '../../../engine/assets/types';
+import type { Scene } from '../../../engine/core/Scene';
+import { director } from '../../../engine/director/Director';
+import { AdManager } from '../../../script/ads/AdManager';
+import { AdManager_233 } from '../../../script/ads/AdManager_233';
+import { InitGame } from '../../../script/boot/InitGame';
+import type { MainGame } from '../../../script/boot/MainGame';
+import { GameCtrl } from '../../../script/ctrl/GameCtrl';
+import { AudioManager } from '../../../script/manager/AudioManager';
+import { BundleManager } from '../../../script/manager/BundleManager';
+import { EventManager } from '../../../script/manager/EventManager';
+import { PlatformManager } from '../../../script/manager/PlatformManager';
+import { PoolManager } from '../../../script/manager/PoolManager';
+import { UIManager } from '../../../script/manager/UIManager';
+import { GameModel } from '../../../script/model/GameModel';
+import type { GameType } from '../../../script/model/GameType';
+import { PersonModel } from '../../../script/model/PersonModel';
+import { ResModel } from '../../../script/model/ResModel';
+import type { releaseType } from '../../../script/model/releaseType';
+import type { viewDir } from '../../../script/model/viewDir';
+import { loadBundleSync, stepUntil } from '../../bundles';
+import { FRAME } from '../../Harness';
+import '../../../content';
+import type { LoadUI } from '../../../script/ui/LoadUI';
 
 /** Settings of the boot scene a test may change; the others keep the scene's values. */
 export interface BootSettings {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, type MockInstance, vi } from 'vitest';
-import { stepUntil } from '../../../../testing/bundles';
-import type { Harness } from '../../../../testing/Harness';
-import type { MainGame } from '../../../boot/MainGame';
-import { bootToMainGame, resetGame } from '../../../boot/testBoot';
-import { UIManager } from '../../../manager/UIManager';
+import type { MainGame } from '../../../script/boot/MainGame';
+import { UIManager } from '../../../script/manager/UIManager';
+import { stepUntil } from '../../bundles';
+import type { Harness } from '../../Harness';
+import { bootToMainGame, resetGame } from '../boot/testBoot';
 
 type OpenUICall = Parameters<typeof UIManager.OpenUI>;
 

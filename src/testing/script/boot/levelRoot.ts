@@ -1,7 +1,7 @@
 import { cpSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { ASSETS_ROOT } from '../../../testing/bundles';
+import { ASSETS_ROOT } from '../../bundles';
 import './FxLevel';
 
 const SVG =

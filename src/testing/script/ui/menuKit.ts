@@ -1,11 +1,11 @@
 // Test helpers of the level menus: boot to the main scene, register the menu
 // prefabs of the main bundle and build small level lists.
 import { Prefab } from '../../../engine/assets/types';
-import { loadAssetSync, stepUntil } from '../../../testing/bundles';
-import { type BootSettings, bootToMainGame } from '../../boot/testBoot';
-import { UIManager } from '../../manager/UIManager';
-import type { LvInfo } from '../../model/LvInfo';
-import { ResModel } from '../../model/ResModel';
+import { UIManager } from '../../../script/manager/UIManager';
+import type { LvInfo } from '../../../script/model/LvInfo';
+import { ResModel } from '../../../script/model/ResModel';
+import { loadAssetSync, stepUntil } from '../../bundles';
+import { type BootSettings, bootToMainGame } from '../boot/testBoot';
 
 /** Boots and makes sure the menu prefabs of the main bundle are registered by name. */
 export function bootMenus(settings: BootSettings = {}): void {

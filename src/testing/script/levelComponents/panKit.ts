@@ -1,8 +1,8 @@
 import { Node, NodeEvent } from '../../../engine/core/Node';
 import type { MouseWheelEvent } from '../../../engine/input/MouseWheelEvent';
 import type { TouchEvent } from '../../../engine/input/TouchEvent';
-import { TouchScale } from '../../item/Common/TouchScale';
-import { GameModel } from '../../model/GameModel';
+import { TouchScale } from '../../../script/item/Common/TouchScale';
+import { GameModel } from '../../../script/model/GameModel';
 
 export interface PanView {
   /** The clipping frame, centred on its parent. */
