@@ -2,10 +2,10 @@ import type { Node } from '../../engine/core/Node';
 import type { Vec2 } from '../../engine/math/Vec2';
 import { sys } from '../../engine/platform/sys';
 import { PlatformManager } from '../manager/PlatformManager';
-import type { Point, Vec3 } from './tools/geometryTools';
-import * as geo from './tools/geometryTools';
-import * as nodes from './tools/nodeTools';
-import * as rnd from './tools/randomTools';
+import type { Point, Vec3 } from './geometryTools';
+import * as geo from './geometryTools';
+import * as nodes from './nodeTools';
+import * as rnd from './randomTools';
 
 export type { Point, Vec3 };
 

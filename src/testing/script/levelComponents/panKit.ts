@@ -1,7 +1,7 @@
 import { Node, NodeEvent } from '../../../engine/core/Node';
 import type { MouseWheelEvent } from '../../../engine/input/MouseWheelEvent';
 import type { TouchEvent } from '../../../engine/input/TouchEvent';
-import { TouchScale } from '../../../script/item/Common/TouchScale';
+import { TouchScale } from '../../../script/item/GameLevel/components/TouchScale';
 import { GameModel } from '../../../script/model/GameModel';
 
 export interface PanView {
