@@ -35,6 +35,8 @@ function contentBundles(): Plugin {
 export default defineConfig({
   // relative addresses: the site works from any folder of a web server
   base: './',
+  // no page fallback: a missing bundle file answers 404 in dev and preview, never index.html
+  appType: 'mpa',
   publicDir: false,
   plugins: [contentBundles()],
   build: {

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
 import { dialogBox, INK, pillButton, solid, videoMark } from './gen/pictures';
 import { dialogParts, type Json, prefabJson, nodeRef as ref, spriteComp } from './gen/prefab';
+import { screenPrefab } from './gen/screen';
 import { circle, path, rect, svg } from './gen/svg';
 
 const ASSETS = fileURLToPath(new URL('../assets/bundleUI', import.meta.url));
@@ -171,7 +172,7 @@ function outputs(): Map<string, string> {
   };
   for (const [name, data] of Object.entries(pics)) out.set(`dialog/${name}.svg`, data);
   const prefabs = [winUI(), timeUI('TimeUI'), timeUI('TimeUI_2'), reviveUI(), overUI(), tipUI_KB()];
-  for (const p of prefabs) out.set(`${p.name as string}.prefab.json`, prefabJson(p));
+  for (const p of prefabs) out.set(`${p.name as string}.prefab.json`, prefabJson(screenPrefab(p)));
   return out;
 }
 

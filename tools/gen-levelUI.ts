@@ -18,6 +18,7 @@ import {
   scaleButton,
   spriteComp as sprite,
 } from './gen/prefab';
+import { screenPrefab } from './gen/screen';
 import { circle, n, rect, seeded, svg, topDown } from './gen/svg';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
@@ -489,13 +490,13 @@ function files(): Map<string, string> {
     'mainGame/levelUI/box.svg',
     svg(120, 64, [], [rect(2, 2, 116, 60, 14, { fill: '#ffffff', stroke: INK, strokeWidth: 3 })]),
   );
-  out.set('mainGame/LevelUI.prefab.json', prefabJson(levelPrefab()));
+  out.set('mainGame/LevelUI.prefab.json', prefabJson(screenPrefab(levelPrefab(), { shrink: true })));
   // category chooser
   out.set('mainGame/patternUI/bg.svg', dottedBackdrop('#bde0fe', '#cdb4db', 23));
   out.set('mainGame/patternUI/tile_bg.svg', card(640, 220, '#8ecae6'));
   out.set('mainGame/patternUI/tile_pic.svg', thumb(1, 180, 180));
   out.set('mainGame/patternUI/lock.svg', roundIcon(64, '#6c757d', '锁'));
-  out.set('mainGame/PatternUI.prefab.json', prefabJson(patternPrefab()));
+  out.set('mainGame/PatternUI.prefab.json', prefabJson(screenPrefab(patternPrefab(), { shrink: true })));
   // unlock dialog
   out.set('bundleUI/lockLv/dim.svg', solid(16, '#000000'));
   out.set(
@@ -519,7 +520,7 @@ function files(): Map<string, string> {
   for (let k = 0; k <= 3; k++)
     out.set(`bundleUI/lockLv/count_${k}.svg`, badge(200, 60, k === 3 ? '#06d6a0' : '#118ab2', `已看 ${k}/3`));
   out.set('bundleUI/lockLv/close.svg', roundIcon(80, '#ef476f', '✕'));
-  out.set('bundleUI/LockLvUI.prefab.json', prefabJson(lockPrefab()));
+  out.set('bundleUI/LockLvUI.prefab.json', prefabJson(screenPrefab(lockPrefab())));
   // titles and backgrounds loaded by name from resources
   for (const c of categories()) {
     out.set(`resources/patternSpr/title_${c.type}_1.svg`, svg(360, 90, [], [text(180, 45, c.name, 54, INK)]));

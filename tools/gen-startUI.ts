@@ -14,6 +14,7 @@ import {
   scaleButton,
   spriteComp as sprite,
 } from './gen/prefab';
+import { screenPrefab } from './gen/screen';
 import { circle, ellipse, linear, path, rect, svg } from './gen/svg';
 import { type Tone, wav } from './gen/wav';
 
@@ -237,7 +238,7 @@ files.set(`${RES}/music/startBgm.wav`, wav(3, tune));
 
 // ---- the start screen ----------------------------------------------------------------
 
-const TITLE = ['青', '梧', '雅', '戏'];
+const TITLE = ['脑', '洞', '谜', '题'];
 
 /**
  * The title's characters in a row centred on the logo, `pitch` apart. A row stays within
@@ -356,8 +357,8 @@ function agreementPanel(name: string, title: string, body: string): Json {
   );
 }
 
-const OPERATOR = '青梧雅戏工作室';
-const MAIL = 'service@qingwu-yaxi.example';
+const OPERATOR = '脑洞谜题工作室';
+const MAIL = 'service@naodong-puzzles.example';
 const USER_SECTIONS: [string, string][] = [
   [
     '权利声明',
@@ -369,7 +370,7 @@ const USER_SECTIONS: [string, string][] = [
   ['用户行为规范', '用户不得利用本游戏从事违法活动，不得使用外挂或以任何方式干扰游戏的正常运行。'],
   ['条款解释', '本协议各条款的标题仅为方便阅读，不影响条款的含义；条款的解释以中文文本为准。'],
   ['服务的变更与终止', '运营方可根据运营需要调整或终止部分服务，并将通过游戏内公告等方式提前告知。'],
-  ['用户信息保护', '运营方依照《青梧雅戏隐私政策》收集、使用和保护用户信息。'],
+  ['用户信息保护', '运营方依照《脑洞谜题隐私政策》收集、使用和保护用户信息。'],
   ['风险与免责', '因网络故障、设备故障或第三方原因造成的服务中断，运营方不承担责任，但将尽力减少损失。'],
   ['损害赔偿', '用户违反本协议给运营方或他人造成损失的，应依法承担赔偿责任。'],
   ['广告', '本游戏含有第三方广告，用户与广告主之间的交易由双方自行负责。'],
@@ -379,7 +380,7 @@ const USER_SECTIONS: [string, string][] = [
 const PRIVACY_SECTIONS: [string, string][] = [
   [
     '我们收集的信息',
-    '为提供游戏服务，我们会在本地保存你的关卡进度与设置，并在观看广告时由广告平台处理设备信息。',
+    '为提供游戏服务，我们会在本地保存你的关卡进度与设置，并在观看广告时由广告平台处理必要的设备信息。',
   ],
   ['信息的使用', '收集的信息仅用于保存游戏进度、改进游戏体验和统计关卡数据。'],
   ['信息的存储与保护', '信息保存在你的设备及所在平台提供的存储中，我们采取合理措施防止信息泄露。'],
@@ -388,7 +389,7 @@ const PRIVACY_SECTIONS: [string, string][] = [
   ['未成年人保护', '未成年人应在监护人的陪同和同意下使用本游戏，并合理安排游戏时间。'],
   ['你的权利', '你可以随时清除游戏数据，或通过下方联系方式要求查询、更正和删除你的信息。'],
   ['本政策的更新', '本政策更新时，我们会在游戏内以适当方式提示你。'],
-  ['联系我们', `如有疑问，请发送邮件至 ${MAIL} 与 ${OPERATOR} 联系，通讯地址：示例市示例区青梧路1号。`],
+  ['联系我们', `如有疑问，请发送邮件至 ${MAIL} 与 ${OPERATOR} 联系，或写信寄往示例市示例区青梧路1号。`],
 ];
 const numbered = (list: readonly (readonly [string, string])[]) =>
   list.map(([h, t], i) => `${i + 1}. ${h}\n${t}`).join('\n\n');
@@ -512,8 +513,8 @@ function startPrefab(): Json {
           ],
         },
       ),
-      agreementPanel('agreeUI', '青梧雅戏用户协议', USER_TEXT),
-      agreementPanel('privacyUI', '青梧雅戏隐私政策', PRIVACY_TEXT),
+      agreementPanel('agreeUI', '脑洞谜题用户协议', USER_TEXT),
+      agreementPanel('privacyUI', '脑洞谜题隐私政策', PRIVACY_TEXT),
     ],
   });
 }
@@ -638,8 +639,8 @@ function addTablePrefab(): Json {
   );
 }
 
-files.set(`${RES}/startUI.prefab.json`, prefabJson(startPrefab()));
-files.set(`${RES}/SetUI.prefab.json`, prefabJson(setPrefab()));
-files.set('bundleUI/AddTableUI.prefab.json', prefabJson(addTablePrefab()));
+files.set(`${RES}/startUI.prefab.json`, prefabJson(screenPrefab(startPrefab(), { shrink: true })));
+files.set(`${RES}/SetUI.prefab.json`, prefabJson(screenPrefab(setPrefab())));
+files.set('bundleUI/AddTableUI.prefab.json', prefabJson(screenPrefab(addTablePrefab())));
 
 writeGenerated(ASSETS, files);

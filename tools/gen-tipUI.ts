@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
 import { dialogBox, INK, pillButton, SCREEN, solid, videoMark } from './gen/pictures';
 import { compRef, dialogParts, type Json, prefabJson, nodeRef as ref } from './gen/prefab';
+import { screenPrefab } from './gen/screen';
 import { path, rect, svg } from './gen/svg';
 
 const ASSETS = fileURLToPath(new URL('../assets/bundleUI', import.meta.url));
@@ -149,6 +150,8 @@ function tipUI(name: string): Json {
       width: SCREEN.w,
       height: SCREEN.h,
       children: [
+        // drawn by the dialog around the box shown and the buttons
+        { name: 'panel', width: 700, height: 300, components: [{ type: 'Graphics' }] },
         tipBox(),
         keyBox(),
         button('tipBtn', '查看提示', 'btnYellow', -150, -470, true),
@@ -177,7 +180,7 @@ function outputs(): Map<string, string> {
   };
   for (const [name, data] of Object.entries(pics)) out.set(`tipUI/${name}.svg`, data);
   for (const p of [tipUI('TipUI'), tipUI('TipUI_2')]) {
-    out.set(`${p.name as string}.prefab.json`, prefabJson(p));
+    out.set(`${p.name as string}.prefab.json`, prefabJson(screenPrefab(p, { shrink: true })));
   }
   return out;
 }

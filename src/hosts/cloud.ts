@@ -33,8 +33,19 @@ export interface CloudClient {
 
 export type CloudClientFactory = (config: CloudConfig) => CloudClient;
 
-/** Global name under which the shipped SDK publishes `{ createClient(config) }`. */
+/** Global name under which the shipped SDK publishes its loader. */
 export const CLOUD_SDK_GLOBAL = 'CloudFunctionSdk';
+
+/** The shipped SDK's global: the loader of clients. */
+export interface CloudSdk {
+  createClient: CloudClientFactory;
+}
+
+/** The shipped SDK when its global carries the loader, else null. */
+export function cloudSdk(): CloudSdk | null {
+  const sdk = (globalThis as Record<string, unknown>)[CLOUD_SDK_GLOBAL] as Partial<CloudSdk> | undefined;
+  return typeof sdk?.createClient === 'function' ? (sdk as CloudSdk) : null;
+}
 
 let factory: CloudClientFactory | null = null;
 
@@ -46,8 +57,5 @@ export function setCloudClientFactory(f: CloudClientFactory | null): void {
 /** A new client, or null when the build has no cloud SDK (browser, Node without a fake). */
 export function createCloudClient(config: CloudConfig): CloudClient | null {
   if (factory) return factory(config);
-  const sdk = (globalThis as Record<string, unknown>)[CLOUD_SDK_GLOBAL] as
-    | { createClient?: CloudClientFactory }
-    | undefined;
-  return typeof sdk?.createClient === 'function' ? sdk.createClient(config) : null;
+  return cloudSdk()?.createClient(config) ?? null;
 }

@@ -1,6 +1,7 @@
 // Every game module that registers components, so prefab and scene data can name them.
 import './model/ResArr';
 import './boot/CanvasFit';
+import './boot/ScreenFill';
 import './boot/InitGame';
 import './boot/MainGame';
 import './item/GameLevel/components/SliderItem';

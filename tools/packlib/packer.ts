@@ -191,6 +191,7 @@ export function packAll(root: string): PackResult {
   const warnings: string[] = [];
   const bundles = new Map<string, BundleIndex>();
   if (!existsSync(root)) return { bundles, warnings };
+  writeShippedList(root);
   const scanned: Scanned[] = [];
   for (const name of readdirSync(root).sort()) {
     if (name.startsWith('.') || !statSync(join(root, name)).isDirectory()) continue;
@@ -209,6 +210,25 @@ export function packAll(root: string): PackResult {
     }
   }
   return { bundles, warnings };
+}
+
+/** Where the game reads which bundles ship with it: a JSON asset of the boot bundle. */
+export const SHIPPED_LIST = { bundle: 'main', asset: 'bundles' } as const;
+
+/**
+ * Writes the names of the bundle folders into the boot bundle, so the game never
+ * asks the server for a bundle it does not have (background preloading). Unchanged
+ * text is not rewritten.
+ */
+function writeShippedList(root: string): void {
+  const main = join(root, SHIPPED_LIST.bundle);
+  if (!existsSync(main)) return;
+  const names = readdirSync(root)
+    .filter((n) => !n.startsWith('.') && statSync(join(root, n)).isDirectory())
+    .sort();
+  const file = join(main, `${SHIPPED_LIST.asset}.json`);
+  const text = `${JSON.stringify({ bundles: names })}\n`;
+  if (!existsSync(file) || readFileSync(file, 'utf8') !== text) writeFileSync(file, text);
 }
 
 /** True when a bundle folder has no index or a file newer than its index. */

@@ -256,8 +256,8 @@ export class Tween<T extends object = object> {
     return t;
   }
 
-  /** @internal a fresh action of all steps, bound to this tween's target when it has one. */
-  _toAction(): Action {
+  /** A fresh, unstarted action of all steps, bound to this tween's target when it has one. */
+  toAction(): Action {
     const steps = this.steps.map((a) => a.clone());
     const a = steps.length === 1 ? steps[0]! : new Sequence(steps);
     return this._target ? new Targeted(a, this._target) : a;
@@ -265,7 +265,7 @@ export class Tween<T extends object = object> {
 }
 
 function partAction(p: TweenPart): Action {
-  return p instanceof Tween ? p._toAction() : p;
+  return p instanceof Tween ? p.toAction() : p;
 }
 
 /** A tween builder on the target (a node, a component or any object); start() runs it. */

@@ -91,6 +91,15 @@ describe('Label', () => {
     expect(b.lines).toEqual(['abc', 'def', 'gh', 'xy']);
   });
 
+  it.each([
+    { what: 'a full stop', text: '一二三四。', lines: ['一二三', '四。'] },
+    { what: 'a comma inside the text', text: '一二三四，五六', lines: ['一二三', '四，五六'] },
+    { what: 'a mark after one character', text: '一。', width: 10, lines: ['一', '。'] },
+  ])('never starts a wrapped line with $what: the character before goes along', ({ text, width, lines }) => {
+    const font = { fontSize: 10, lineHeight: 12, fontFamily: '', bold: false };
+    expect(layoutText(text, font, width ?? 40).lines).toEqual(lines);
+  });
+
   it('bumps the node revision when the drawn text changes', () => {
     const l = label('a');
     t.h.frames(1);

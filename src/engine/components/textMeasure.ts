@@ -64,7 +64,8 @@ export interface TextBlock {
 /**
  * Splits text on "\n" and, when maxWidth > 0, wraps each line to it: words of
  * non-CJK text stay whole unless a word alone is too wide, CJK characters may
- * break anywhere, and spaces at a wrap point are dropped.
+ * break anywhere except before a closing mark (。，！ and the like, which would
+ * stand alone at a line's start), and spaces at a wrap point are dropped.
  */
 export function layoutText(text: string, font: Readonly<TextFont>, maxWidth = 0): TextBlock {
   const lines: string[] = [];
@@ -102,6 +103,9 @@ function tokenize(line: string): string[] {
   return out;
 }
 
+/** Marks that never begin a line: a wrap before one takes the character ahead of it along. */
+const NO_LINE_START = new Set(Array.from('。，、；：？！）」』】》〉”’…%,.;:?!)'));
+
 function wrapLine(line: string, font: Readonly<TextFont>, maxWidth: number, out: string[]): void {
   const fits = (s: string) => measureLine(s, font) <= maxWidth + 1e-6;
   let cur = '';
@@ -118,6 +122,18 @@ function wrapLine(line: string, font: Readonly<TextFont>, maxWidth: number, out:
       // spaces at a wrap point vanish
       if (cur) flush();
       continue;
+    }
+    const carried = NO_LINE_START.has(tok) ? Array.from(cur) : [];
+    if (carried.length > 1 && isWideChar(carried[carried.length - 1]!)) {
+      // the mark stays with the character before it
+      const last = carried.pop()!;
+      cur = carried.join('');
+      flush();
+      cur = last;
+      if (fits(cur + tok)) {
+        cur += tok;
+        continue;
+      }
     }
     if (cur.trim() !== '') flush();
     else cur = '';

@@ -18,6 +18,11 @@ const hostsOf = new WeakMap<object, Set<EventTarget>>();
 const isObject = (v: unknown): v is object =>
   (typeof v === 'object' || typeof v === 'function') && v !== null;
 
+/** True for a node or component whose destroy() has run. */
+export function isDestroyed(x: unknown): boolean {
+  return isObject(x) && (x as { isValid?: unknown }).isValid === false;
+}
+
 /** Removes every listener registered with `target` on any emitter (a destroyed node or component). */
 export function releaseListenersOf(target: object): void {
   const hosts = hostsOf.get(target);
@@ -122,8 +127,10 @@ export class EventTarget {
   emit(type: string, ...args: unknown[]): void {
     const list = this._events?.get(type);
     if (!list || list.length === 0) return;
+    // a destroyed owner or listener hears nothing from destroy() on, before its removal too
+    if (isDestroyed(this._owner)) return;
     for (const e of list.slice()) {
-      if (e.removed) continue;
+      if (e.removed || isDestroyed(e.target)) continue;
       if (e.once) this.off(type, e.cb, e.target);
       try {
         e.cb.apply(e.target, args);

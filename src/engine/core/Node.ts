@@ -8,7 +8,7 @@ import type { Component } from './Component';
 import { EventTarget, type Listener, releaseListenersOf } from './EventTarget';
 import { safeCall } from './errors';
 import { type ComponentClass, classMatchesName } from './registry';
-import { runReleaseHooks, runtime } from './runtime';
+import { runLeaveHooks, runReleaseHooks, runtime } from './runtime';
 
 /** Names of the events a node emits about itself. */
 export const NodeEvent = {
@@ -779,6 +779,7 @@ export class Node {
     this.walk((n) => {
       n._valid = false;
     });
+    runLeaveHooks(this);
     if (!this._destroyQueued) {
       this._destroyQueued = true;
       runtime.queueDestroy(this);
@@ -902,6 +903,7 @@ export const activation = {
   },
 
   deactivateTree(root: Node): void {
+    runLeaveHooks(root);
     root.walk((n) => {
       if (!n._activeInHierarchy) return false;
       n._activeInHierarchy = false;

@@ -62,6 +62,23 @@ describe('what a destroyed node or component leaves behind', () => {
     expect(c.node.listenerCount()).toBe(0);
   });
 
+  it.each([
+    ['the component alone', (c: Listening) => c.destroy()],
+    ['its node', (c: Listening) => c.node.destroy()],
+  ])('destroying %s silences its listeners at once, before the frame ends', (_what, destroy) => {
+    const keeper = t.h.node('keeper');
+    const c = listening('item', keeper);
+    let own = 0;
+    c.node.on('ping', () => own++);
+    destroy(c);
+    keeper.emit('ping');
+    keeper.setContentSize(5, 5);
+    c.node.emit('ping');
+    expect(c.heard).toBe(0);
+    // a node's own listeners go quiet with the node, not with one of its components
+    expect(own).toBe(c.node.isValid ? 1 : 0);
+  });
+
   it('a destroyed node takes the listeners registered with it as target off other nodes', () => {
     const keeper = t.h.node('keeper');
     const item = t.h.node('item');

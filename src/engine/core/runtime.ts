@@ -37,3 +37,17 @@ export function addReleaseHook(h: (owner: Node | Component) => void): void {
 export function runReleaseHooks(owner: Node | Component): void {
   for (const h of releaseHooks) h(owner);
 }
+
+/**
+ * Hooks told when a subtree stops being live: when it deactivates (before any of its
+ * onDisable) and when destroy() marks it invalid. Input uses it to cancel touches.
+ */
+const leaveHooks: Array<(root: Node) => void> = [];
+
+export function addLeaveHook(h: (root: Node) => void): void {
+  leaveHooks.push(h);
+}
+
+export function runLeaveHooks(root: Node): void {
+  for (const h of leaveHooks) h(root);
+}

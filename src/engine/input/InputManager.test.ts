@@ -138,21 +138,29 @@ describe('touch dispatch', () => {
     expect(log).toEqual(['child:touch-start', 'child:touch-end', 'under:touch-start', 'under:touch-end']);
   });
 
-  it('drops the rest of a touch whose node was destroyed or deactivated', () => {
+  it('a node holding a touch that is destroyed or deactivated gets touch-cancel at once, then nothing', () => {
     const log: string[] = [];
-    const a = box(t.h.scene, 'a', 0, 0);
+    const holder = box(t.h.scene, 'holder', 0, 0, 150, 150);
+    const a = box(holder, 'a', 0, 0);
     const b = box(t.h.scene, 'b', 200, 0);
-    record(log, a, b);
+    const c = box(b, 'c', 0, 0);
+    record(log, holder, a, b, c);
     press(50, 50, 1);
     press(250, 50, 2);
+    log.length = 0;
+    // destroyed: its own listeners are silent from destroy() on, its parent hears the cancel
     a.destroy();
+    expect(log).toEqual(['holder:touch-cancel']);
+    // deactivated through an ancestor: the cancel reaches it before it is hidden
     b.active = false;
+    expect(log).toEqual(['holder:touch-cancel', 'c:touch-cancel', 'b:touch-cancel']);
     moveFinger(60, 60, 1);
     moveFinger(260, 60, 2);
     b.active = true;
+    moveFinger(270, 60, 2);
     release(60, 60, 1);
     release(260, 60, 2);
-    expect(log).toEqual(['a:touch-start', 'b:touch-start']);
+    expect(log).toHaveLength(3);
     expect(inputManager.touchCount).toBe(0);
   });
 

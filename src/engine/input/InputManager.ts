@@ -1,6 +1,6 @@
 import { safeCall } from '../core/errors';
 import { type Node, NodeEvent } from '../core/Node';
-import { addReleaseHook } from '../core/runtime';
+import { addLeaveHook, addReleaseHook } from '../core/runtime';
 import { MouseWheelEvent } from './MouseWheelEvent';
 import { pickTopmost, takesTouches, takesWheel } from './picking';
 import { TouchEvent } from './TouchEvent';
@@ -38,6 +38,26 @@ export class InputManager {
     addReleaseHook((owner) => {
       for (const f of this.fingers.values()) if (f.owner === owner) f.owner = null;
     });
+    addLeaveHook((root) => this.cancelUnder(root));
+  }
+
+  /**
+   * A node that holds a finger and goes inactive or is destroyed gets touch-cancel at
+   * once, and nothing more of that finger. The finger stays down until it lifts. A
+   * destroyed node's own listeners are silent; its live ancestors still hear the cancel.
+   */
+  private cancelUnder(root: Node): void {
+    for (const f of this.fingers.values()) {
+      const owner = f.owner;
+      if (!owner || !isInside(owner, root)) continue;
+      f.owner = null;
+      if (owner.isValid && !owner.activeInHierarchy) continue;
+      owner.dispatchEvent(new TouchEvent(NodeEvent.TOUCH_CANCEL, f.touch, this.touches()));
+    }
+  }
+
+  private touches(): TouchPoint[] {
+    return [...this.fingers.values()].map((x) => x.touch);
   }
 
   /** Queues a finger event; x, y are world (design) coordinates, y up. */
@@ -138,13 +158,7 @@ export class InputManager {
       f.owner = null;
       return;
     }
-    owner.dispatchEvent(
-      new TouchEvent(
-        type,
-        f.touch,
-        [...this.fingers.values()].map((x) => x.touch),
-      ),
-    );
+    owner.dispatchEvent(new TouchEvent(type, f.touch, this.touches()));
   }
 
   private wheel(x: number, y: number, deltaY: number): void {
@@ -152,6 +166,11 @@ export class InputManager {
     const node = scene ? pickTopmost(scene, { x, y }, takesWheel) : null;
     node?.dispatchEvent(new MouseWheelEvent(x, y, deltaY));
   }
+}
+
+function isInside(node: Node, root: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === root) return true;
+  return false;
 }
 
 export const inputManager = new InputManager();

@@ -9,9 +9,12 @@ import { androidAnswerEntries } from '../android';
 export class FakeAndroidBridge implements NativeHost {
   /** Every call that reached this host, oldest first. */
   readonly calls: NativeCall[] = [];
+  /** Methods that throw instead of answering, as a broken host class does. */
+  readonly throwing = new Set<string>();
 
   callStaticMethod(classPath: string, method: string, signature: string, ...args: unknown[]): unknown {
     this.calls.push({ classPath, method, signature, args });
+    if (this.throwing.has(method)) throw new Error(`${method}: no such method`);
     return undefined;
   }
 

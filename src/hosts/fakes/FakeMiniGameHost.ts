@@ -27,6 +27,7 @@ import {
   FakeRewardedVideoAd,
   FakeUpdateManager,
 } from './FakeMiniGameAds';
+import { HostFaults } from './HostFaults';
 
 /**
  * A scriptable mini-game host API for tests: synchronous storage that keeps
@@ -37,6 +38,8 @@ import {
  * test (see FakeMiniGameAds).
  */
 export class FakeMiniGameHost implements MiniGameHost {
+  /** Calls of this host and of the objects it hands out that throw or return nothing (see HostFaults). */
+  readonly faults = new HostFaults();
   /** What is stored, by full key. */
   readonly items = new Map<string, unknown>();
   /** Every write, oldest first. */
@@ -108,6 +111,7 @@ export class FakeMiniGameHost implements MiniGameHost {
 
   constructor(readonly name: string) {
     this.oneVideoPerUnit = name === 'tt';
+    this.faults.instrument(this);
   }
 
   /** The latest rewarded video made; throws when none was. */
@@ -133,13 +137,13 @@ export class FakeMiniGameHost implements MiniGameHost {
 
   /** The host's one recorder (made on first use). */
   get recorder(): FakeGameRecorder {
-    this.gameRecorder ??= new FakeGameRecorder();
+    this.gameRecorder ??= this.faults.instrument(new FakeGameRecorder());
     return this.gameRecorder;
   }
 
   /** The host's one update manager (made on first use). */
   get updateManager(): FakeUpdateManager {
-    this.updates ??= new FakeUpdateManager();
+    this.updates ??= this.faults.instrument(new FakeUpdateManager());
     return this.updates;
   }
 
@@ -148,26 +152,26 @@ export class FakeMiniGameHost implements MiniGameHost {
     const key = `${options.adUnitId}|${options.multiton === true}`;
     const known = this.oneVideoPerUnit ? this.videoByUnit.get(key) : undefined;
     if (known) return known;
-    const v = new FakeRewardedVideoAd(options.adUnitId);
+    const v = this.faults.instrument(new FakeRewardedVideoAd(options.adUnitId));
     this.videos.push(v);
     this.videoByUnit.set(key, v);
     return v;
   }
 
   createBannerAd(options: { adUnitId: string; style: BannerStyle }): FakeBannerAd {
-    const b = new FakeBannerAd(options.adUnitId, options.style);
+    const b = this.faults.instrument(new FakeBannerAd(options.adUnitId, options.style));
     this.banners.push(b);
     return b;
   }
 
   createInterstitialAd(options: { adUnitId: string }): FakeInterstitialAd {
-    const ad = new FakeInterstitialAd(options.adUnitId, this.interstitialError);
+    const ad = this.faults.instrument(new FakeInterstitialAd(options.adUnitId, this.interstitialError));
     this.interstitials.push(ad);
     return ad;
   }
 
   createGameBannerAd(options: { adUnitId: string }): FakeGameBannerAd {
-    const ad = new FakeGameBannerAd(options.adUnitId);
+    const ad = this.faults.instrument(new FakeGameBannerAd(options.adUnitId));
     this.gameBanners.push(ad);
     return ad;
   }

@@ -95,7 +95,8 @@ export class SpriteView implements ContentView {
     }
     const frame = s.spriteFrame;
     this.track(ctx.textures, TextureCache.urlOf(frame));
-    const tex = frame ? ctx.textures.frameTexture(frame, () => ctx.invalidate(node)) : null;
+    const raw = frame ? ctx.textures.frameTexture(frame, () => ctx.invalidate(node)) : null;
+    const tex = raw && ctx.materials.textureFor(s.material, raw);
     if (!frame || !tex || node.width === 0 || node.height === 0) {
       this.display.visible = false;
       this.seen = null;

@@ -3,6 +3,8 @@ import { nativeBridge } from '../../engine/platform/nativeBridge';
 import { Os, sys } from '../../engine/platform/sys';
 import { ANDROID_AD_CLASS, ANDROID_AD_SIGNATURE } from '../../hosts/android';
 import { FakeAndroidBridge } from '../../hosts/fakes/FakeAndroidBridge';
+import { settleHost } from '../../hosts/fakes/FakeMiniGameAds';
+import { installFakeRuntime } from '../../hosts/fakes/FakeMiniGameRuntime';
 import { FakePortal4399 } from '../../hosts/fakes/FakePortal4399';
 import { PortalAdCode } from '../../hosts/portal4399';
 import { makeClip, recordedAudio, resetAudio } from '../../testing/audio';
@@ -202,15 +204,22 @@ describe('AdManager', () => {
       expect(calls).toEqual([member]);
     });
 
-    it('keeps the callbacks of the last request in a mini-game adapter', () => {
-      setBuild(rt.applet_wechat);
-      const first = vi.fn();
-      const second = vi.fn();
-      AdManager.showVideoAd(first, first);
-      AdManager.showVideoAd(second);
-      AdManager_WX._ins.finishVideo();
-      AdManager_WX._ins.finishVideo();
-      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    it('keeps the callbacks of the last request in a mini-game adapter', async () => {
+      const host = installFakeRuntime('wechat');
+      try {
+        setBuild(rt.applet_wechat);
+        const first = vi.fn();
+        const second = vi.fn();
+        AdManager.showVideoAd(first, first);
+        AdManager.showVideoAd(second);
+        await settleHost();
+        AdManager_WX._ins.finishVideo();
+        AdManager_WX._ins.finishVideo();
+        expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+      } finally {
+        host.uninstall();
+        AdManager_WX._ins.ad_video = null;
+      }
     });
   });
 
@@ -236,6 +245,18 @@ describe('AdManager', () => {
       expect(onSuccess).toHaveBeenCalledTimes(rewards);
       expect(onFail).not.toHaveBeenCalled();
       for (const line of lines) expect(t.h.console.has(line)).toBe(true);
+    });
+
+    it('a player that throws is logged and the request fails, once', () => {
+      const fake = installPortal();
+      vi.spyOn(fake, 'playAd').mockImplementation(() => {
+        throw new Error('player gone');
+      });
+      const onSuccess = vi.fn();
+      const onFail = vi.fn();
+      expect(() => AdManager.showVideoAd(onSuccess, onFail)).not.toThrow();
+      expect([onSuccess.mock.calls.length, onFail.mock.calls.length]).toEqual([0, 1]);
+      expect(t.h.console.has('平台接口调用失败:playAd')).toBe(true);
     });
 
     it('stays on the portal for later requests', () => {
@@ -356,7 +377,8 @@ describe('AdManager', () => {
       hideBanner: { ...OV, [rt.applet_qq]: 'QQ', [rt.APP_233]: 'A233' },
       showIntersAd: { [rt.applet_qq]: 'QQ', [rt.APP_233]: 'A233' },
       showMoreGame: OV,
-      hideMoreGame: OV,
+      // ByteDance's member of that name does nothing
+      hideMoreGame: { ...OV, [rt.applet_ziJie]: 'ZJ' },
       startVideoScreen: { [rt.applet_ziJie]: 'ZJ', [rt.applet_ks]: 'KS' },
       stopVideoScreen: { [rt.applet_ziJie]: 'ZJ', [rt.applet_ks]: 'KS' },
       shareVieoScreen: {

@@ -1,6 +1,6 @@
 import { Os, sys } from '../../engine/platform/sys';
 import { analyticsTracker } from '../../hosts/analytics';
-import { PortalAdCode, type PortalAdStatus, portal4399 } from '../../hosts/portal4399';
+import { portal4399 } from '../../hosts/portal4399';
 import { PersonCtrl } from '../ctrl/PersonCtrl';
 import { PlatformManager } from '../manager/PlatformManager';
 import { GameType } from '../model/GameType';
@@ -13,30 +13,40 @@ import { AdManager_OV } from './AdManager_OV';
 import { AdManager_QQ } from './AdManager_QQ';
 import { AdManager_WX } from './AdManager_WX';
 import { AdManager_ZJ } from './AdManager_ZJ';
-import type { VideoCallback } from './VideoAdapter';
+import { HOST_THREW, hostCall } from './hostCall';
+import { PortalAdPlayer } from './PortalAdPlayer';
+import type { AdAdapter, VideoCallback } from './VideoAdapter';
 
 export { ReportType };
 
-function isTestBuild(): boolean {
-  const rt = PlatformManager.releaseType;
-  return rt === releaseType.test_TEST || rt === releaseType.native_Test;
-}
+/** The adapter of each release type; a type not listed has no ad service (test builds, APP_google, APP_ios). */
+const ADAPTERS: Readonly<Partial<Record<releaseType, AdAdapter>>> = {
+  [releaseType.applet_ziJie]: AdManager_ZJ._ins,
+  [releaseType.applet_wechat]: AdManager_WX._ins,
+  [releaseType.applet_ks]: AdManager_KS._ins,
+  [releaseType.applet_oppo]: AdManager_OV._ins,
+  [releaseType.applet_vivo]: AdManager_OV._ins,
+  [releaseType.applet_qq]: AdManager_QQ._ins,
+  [releaseType.APP_233]: AdManager_233._ins,
+  [releaseType.h5_4399]: PortalAdPlayer._ins,
+};
 
 /** Ads, banners and interstitials: never in a test build or with ads off. */
 function adsOn(): boolean {
-  return !isTestBuild() && AdManager.isPlayAds;
+  return !PlatformManager.isTestBuild() && AdManager.isPlayAds;
 }
 
 /** Recording, shares and rank: never in a test build or on Windows. */
 function recordingOn(): boolean {
-  return !isTestBuild() && sys.os !== Os.WINDOWS;
+  return !PlatformManager.isTestBuild() && sys.os !== Os.WINDOWS;
 }
 
 /**
  * The ad facade every other part of the game calls: rewarded videos, banners,
- * interstitials, screen recording, shares, rank data and analytics. It picks the
- * platform's adapter by release type, or grants or drops the request at once.
- * Static members only.
+ * interstitials, screen recording, shares, rank data and analytics. It hands a
+ * request to the running platform's adapter, whose optional capabilities say
+ * what that host offers, or grants or drops the request at once. Nothing it
+ * forwards throws into the caller. Static members only.
  */
 export class AdManager {
   /** Whether ads play at all (default true); the boot scene copies its setting here before `loadAds`. */
@@ -44,30 +54,15 @@ export class AdManager {
   /** The analytics event names. */
   static readonly ReportType = ReportType;
 
-  /** Starts the platform's adapter, once at boot. */
+  /** The adapter of the running platform, or null where there is no ad service. */
+  static adapter(): AdAdapter | null {
+    const rt = PlatformManager.releaseType;
+    return rt === null ? null : (ADAPTERS[rt] ?? null);
+  }
+
+  /** Starts the platform's adapter, once at boot; whatever the host does, the boot goes on. */
   static loadAds(): void {
-    if (!adsOn()) return;
-    switch (PlatformManager.releaseType) {
-      case releaseType.applet_ziJie:
-        AdManager_ZJ._ins.loadAllAd();
-        break;
-      case releaseType.applet_wechat:
-        AdManager_WX._ins.loadAllAd();
-        break;
-      case releaseType.applet_ks:
-        AdManager_KS._ins.loadAllAd();
-        break;
-      case releaseType.applet_oppo:
-      case releaseType.applet_vivo:
-        AdManager_OV._ins.loadAllAd();
-        break;
-      case releaseType.applet_qq:
-        AdManager_QQ._ins.loadAllAd();
-        break;
-      case releaseType.APP_233:
-        AdManager_233._ins.loadAllAd();
-        break;
-    }
+    if (adsOn()) AdManager.forward('loadAllAd', (a) => a.loadAllAd());
   }
 
   /**
@@ -78,7 +73,7 @@ export class AdManager {
   static showVideoAd(onSuccess?: VideoCallback, onFail?: VideoCallback): void {
     // the portal is found by its global, whatever the build says
     if (portal4399()) PlatformManager.releaseType = releaseType.h5_4399;
-    if (isTestBuild() || !AdManager.isPlayAds) {
+    if (PlatformManager.isTestBuild() || !AdManager.isPlayAds) {
       onSuccess?.();
       return;
     }
@@ -87,138 +82,76 @@ export class AdManager {
       onSuccess?.();
       return;
     }
-    switch (PlatformManager.releaseType) {
-      case releaseType.applet_ziJie:
-        AdManager_ZJ._ins.showVideoAd(onSuccess, onFail);
-        break;
-      case releaseType.applet_wechat:
-        AdManager_WX._ins.showVideoAd(onSuccess, onFail);
-        break;
-      case releaseType.applet_ks:
-        AdManager_KS._ins.showVideoAd(onSuccess, onFail);
-        break;
-      case releaseType.applet_oppo:
-      case releaseType.applet_vivo:
-        AdManager_OV._ins.showVideoAd(onSuccess, onFail);
-        break;
-      case releaseType.applet_qq:
-        AdManager_QQ._ins.showVideoAd(onSuccess, onFail);
-        break;
-      case releaseType.APP_233:
-        AdManager_233._ins.showVideoAd(onSuccess, onFail);
-        break;
-      case releaseType.h5_4399:
-        AdManager.playPortalAd(onSuccess);
-        break;
-      // APP_google, APP_ios: no ad service, and neither callback runs
-    }
+    // APP_google, APP_ios: no ad service, and neither callback runs
+    const a = AdManager.adapter();
+    if (!a) return;
+    if (hostCall('showVideoAd', () => a.showVideoAd(onSuccess, onFail)) === HOST_THREW) a.errorVideo();
   }
 
   static showBanner(): void {
-    if (!adsOn()) return;
-    const rt = PlatformManager.releaseType;
-    if (rt === releaseType.applet_oppo || rt === releaseType.applet_vivo) AdManager_OV._ins.showBanner();
-    else if (rt === releaseType.applet_qq) AdManager_QQ._ins.showBanner();
-    else if (rt === releaseType.APP_233) AdManager_233._ins.showBanner();
+    if (adsOn()) AdManager.forward('showBanner', (a) => a.showBanner?.());
   }
 
   static hideBanner(): void {
-    if (!adsOn()) return;
-    const rt = PlatformManager.releaseType;
-    if (rt === releaseType.applet_oppo || rt === releaseType.applet_vivo) AdManager_OV._ins.hideBanner();
-    else if (rt === releaseType.applet_qq) AdManager_QQ._ins.hideBanner();
-    else if (rt === releaseType.APP_233) AdManager_233._ins.hideBanner();
+    if (adsOn()) AdManager.forward('hideBanner', (a) => a.hideBanner?.());
   }
 
   static showIntersAd(): void {
-    if (!adsOn()) return;
-    const rt = PlatformManager.releaseType;
-    if (rt === releaseType.applet_qq) AdManager_QQ._ins.showIntersAd();
-    else if (rt === releaseType.APP_233) AdManager_233._ins.showIntersAd();
+    if (adsOn()) AdManager.forward('showIntersAd', (a) => a.showIntersAd?.());
   }
 
   /** The OPPO and vivo game banner. */
   static showMoreGame(): void {
-    if (adsOn() && AdManager.isOppoOrVivo()) AdManager_OV._ins.showMoreGame();
+    if (adsOn()) AdManager.forward('showMoreGame', (a) => a.showMoreGame?.());
   }
 
   static hideMoreGame(): void {
-    if (adsOn() && AdManager.isOppoOrVivo()) AdManager_OV._ins.hideMoreGame();
+    if (adsOn()) AdManager.forward('hideMoreGame', (a) => a.hideMoreGame?.());
   }
 
   /** Starts the screen recording (ByteDance, Kuaishou). */
   static startVideoScreen(): void {
     console.log(sys.os);
-    if (!recordingOn()) return;
-    const rt = PlatformManager.releaseType;
-    if (rt === releaseType.applet_ziJie) AdManager_ZJ._ins.createVideoScreen();
-    else if (rt === releaseType.applet_ks) AdManager_KS._ins.createVideoScreen();
+    if (recordingOn()) AdManager.forward('createVideoScreen', (a) => a.createVideoScreen?.());
   }
 
   static stopVideoScreen(): void {
-    if (!recordingOn()) return;
-    const rt = PlatformManager.releaseType;
-    if (rt === releaseType.applet_ziJie) AdManager_ZJ._ins.stopVideoScreen();
-    else if (rt === releaseType.applet_ks) AdManager_KS._ins.stopVideoScreen();
+    if (recordingOn()) AdManager.forward('stopVideoScreen', (a) => a.stopVideoScreen?.());
   }
 
-  /** Shares the screen recording; WeChat and QQ, which record nothing, share the game's card. */
+  /** Shares the screen recording; hosts that record nothing (WeChat, QQ) share the game's card. */
   static shareVieoScreen(): void {
     if (!recordingOn()) return;
-    switch (PlatformManager.releaseType) {
-      case releaseType.applet_ziJie:
-        AdManager_ZJ._ins.shareScreenVideo();
-        break;
-      case releaseType.applet_wechat:
-        AdManager_WX._ins.shareFriends();
-        break;
-      case releaseType.applet_ks:
-        AdManager_KS._ins.shareScreenVideo();
-        break;
-      case releaseType.applet_qq:
-        AdManager_QQ._ins.shareFriends();
-        break;
-    }
+    AdManager.forward('shareVieoScreen', (a) =>
+      a.shareScreenVideo ? a.shareScreenVideo() : a.shareFriends?.(),
+    );
   }
 
   /** Share card of the game. */
   static shareFriends(): void {
     if (!recordingOn()) return;
-    switch (PlatformManager.releaseType) {
-      case releaseType.applet_ziJie:
-        AdManager_ZJ._ins.shareAppFriend();
-        break;
-      case releaseType.applet_wechat:
-        AdManager_WX._ins.shareFriends();
-        break;
-      case releaseType.applet_ks:
-        AdManager_KS._ins.shareFriends();
-        break;
-      case releaseType.applet_qq:
-        AdManager_QQ._ins.shareFriends();
-        break;
-    }
+    AdManager.forward('shareFriends', (a) => (a.shareAppFriend ? a.shareAppFriend() : a.shareFriends?.()));
   }
 
   static getRankList(): void {
-    if (recordingOn() && PlatformManager.releaseType === releaseType.applet_ziJie)
-      AdManager_ZJ._ins.getRankList();
+    if (recordingOn()) AdManager.forward('getRankList', (a) => a.getRankList?.());
   }
 
   /** The player's rank value: the number of passed levels. */
   static setRankData(value: number): void {
-    if (recordingOn() && PlatformManager.releaseType === releaseType.applet_ziJie)
-      AdManager_ZJ._ins.setRankData(value);
+    if (recordingOn()) AdManager.forward('setRankData', (a) => a.setRankData?.(value));
   }
 
   /** Entry of the Android host: the rewarded video was watched. */
   static finishVideo(): void {
-    if (PlatformManager.releaseType === releaseType.APP_233) AdManager_233._ins.finishVideo();
+    const a = AdManager.adapter();
+    if (a?.answersThroughGlobals) a.finishVideo();
   }
 
   /** Entry of the Android host: the rewarded video failed or was given up. */
   static errorVideo(): void {
-    if (PlatformManager.releaseType === releaseType.APP_233) AdManager_233._ins.errorVideo();
+    const a = AdManager.adapter();
+    if (a?.answersThroughGlobals) a.errorVideo();
   }
 
   /**
@@ -231,37 +164,17 @@ export class AdManager {
     if (PlatformManager.gameType !== GameType.amberKite) return;
     const t = analyticsTracker();
     if (!t) return;
-    if (params) t.trackEvent(name, params);
-    else t.trackEvent(name);
+    hostCall('trackEvent', () => (params ? t.trackEvent(name, params) : t.trackEvent(name)));
   }
 
-  private static isOppoOrVivo(): boolean {
-    const rt = PlatformManager.releaseType;
-    return rt === releaseType.applet_oppo || rt === releaseType.applet_vivo;
-  }
-
-  /** The portal's player: 10000 keeps waiting, 10001 grants the reward, anything else is a failure. */
-  private static playPortalAd(onSuccess?: VideoCallback): void {
-    const portal = portal4399();
-    if (!portal || typeof portal.playAd !== 'function') return;
-    console.log('调用4399API');
-    let granted = false;
-    portal.playAd((status: PortalAdStatus) => {
-      const code = Number(status?.code);
-      if (code === PortalAdCode.STARTED) {
-        console.log('开始播放广告');
-      } else if (code === PortalAdCode.FINISHED) {
-        console.log('播放结束');
-        // one ad, one reward, however often the portal reports its end
-        if (granted) return;
-        granted = true;
-        onSuccess?.();
-      } else {
-        console.log('广告异常');
-      }
-    });
+  /** Hands a request to the running platform's adapter; an adapter that throws is logged, never passed on. */
+  private static forward(name: string, call: (a: AdAdapter) => void): void {
+    const a = AdManager.adapter();
+    if (a) hostCall(name, () => call(a));
   }
 }
 
 // The platform layer publishes the facade as the global `AdManager` (not on ByteDance).
 PlatformManager.adFacade = AdManager;
+// Player progress reports passed levels here, as rank data, without importing the facade.
+PersonCtrl.passedLvReport = (passed) => AdManager.setRankData(passed);

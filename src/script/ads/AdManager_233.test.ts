@@ -109,6 +109,22 @@ describe('AdManager_233', () => {
       expect(resumed).toHaveBeenCalledOnce();
     });
 
+    it('a host that throws ends the rewarded request as a failure, and the full-screen one quietly', () => {
+      bridge.throwing.add('showRewardedVideoAd').add('showScreenVideoAd');
+      const onSuccess = vi.fn();
+      const onFail = vi.fn();
+      expect(() => a.showVideoAd(onSuccess, onFail)).not.toThrow();
+      expect([onSuccess.mock.calls.length, onFail.mock.calls.length]).toEqual([0, 1]);
+      expect([a.videoBack, a.errorBack]).toEqual([null, null]);
+      a.isPlaySceen = true;
+      expect(() => a.showScreenVideoAd()).not.toThrow();
+      expect(t.h.console.has('平台接口调用失败:showRewardedVideoAd')).toBe(true);
+      expect(t.h.console.has('平台接口调用失败:showScreenVideoAd')).toBe(true);
+      // a late answer of the broken host grants nothing
+      a.finishVideo();
+      expect(onSuccess).not.toHaveBeenCalled();
+    });
+
     it('a request made inside the success callback keeps its own callbacks', () => {
       const second = vi.fn();
       a.showVideoAd(() => a.showVideoAd(second));

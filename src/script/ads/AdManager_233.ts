@@ -2,6 +2,7 @@ import { nativeBridge } from '../../engine/platform/nativeBridge';
 import { scheduler } from '../../engine/time/Scheduler';
 import { ANDROID_AD_CLASS, ANDROID_AD_SIGNATURE, AndroidAdMethod } from '../../hosts/android';
 import { releaseType } from '../model/releaseType';
+import { HOST_THREW, hostCall } from './hostCall';
 import { VideoAdapter, type VideoCallback } from './VideoAdapter';
 
 /**
@@ -15,6 +16,8 @@ export class AdManager_233 extends VideoAdapter {
   protected readonly label = 'AdManager_233';
   protected readonly platforms = [releaseType.APP_233] as const;
   protected override readonly resumesMusic = true;
+  /** The host answers rewarded videos through the global `AdManager.finishVideo` and `errorVideo`. */
+  readonly answersThroughGlobals = true;
 
   /** A full-screen video may be shown now. */
   isPlaySceen = false;
@@ -38,14 +41,15 @@ export class AdManager_233 extends VideoAdapter {
     if (onSuccess) this.videoBack = onSuccess;
     if (onFail) this.errorBack = onFail;
     console.log('播放视频广告_233');
-    nativeBridge.callStaticMethod(ANDROID_AD_CLASS, AndroidAdMethod.rewardedVideo, ANDROID_AD_SIGNATURE);
+    // a host that throws will never answer: the request ends as a failure
+    if (this.callHost(AndroidAdMethod.rewardedVideo) === HOST_THREW) this.errorVideo();
   }
 
   /** Asks the host for a full-screen video, at most one per cooldown; nothing is answered. */
   showScreenVideoAd(): void {
     if (!this.isOwnPlatform() || !this.isPlaySceen) return;
     console.log('播放全屏广告_233');
-    nativeBridge.callStaticMethod(ANDROID_AD_CLASS, AndroidAdMethod.screenVideo, ANDROID_AD_SIGNATURE);
+    this.callHost(AndroidAdMethod.screenVideo);
     this.isPlaySceen = false;
     this.aginScreenTime();
   }
@@ -73,5 +77,11 @@ export class AdManager_233 extends VideoAdapter {
   showIntersAd(): void {
     if (!this.isOwnPlatform()) return;
     console.log('暂不接入插屏广告');
+  }
+
+  private callHost(method: string): unknown {
+    return hostCall(method, () =>
+      nativeBridge.callStaticMethod(ANDROID_AD_CLASS, method, ANDROID_AD_SIGNATURE),
+    );
   }
 }

@@ -1,38 +1,25 @@
-import { Asset } from '../../engine/assets/types';
 import { scheduler } from '../../engine/time/Scheduler';
-import {
-  type GameRecorder,
-  hostGlobals,
-  type MiniGameHost,
-  type RewardedVideoAd,
-} from '../../hosts/miniGame';
-import { LoadTools } from '../common/LoadTools';
-import { EventData } from '../manager/EventData';
-import { EventManager } from '../manager/EventManager';
+import { type GameRecorder, hostGlobals, type MiniGameHost } from '../../hosts/miniGame';
 import { releaseType } from '../model/releaseType';
 import { GAME_TITLE, KS_UNITS, SHARE_IMAGE } from './adSettings';
-import { VideoAdapter, type VideoCallback } from './VideoAdapter';
-
-/** Longest recording the recorder is asked for, in seconds. */
-const RECORD_SECONDS = 300;
-/** The recording is stopped by itself this long after its start (ms), before the host's limit. */
-const AUTO_STOP_MS = 280_000;
+import { closeFields, MiniGameAdapter } from './MiniGameAdapter';
 
 /**
  * The Kuaishou adapter: rewarded video (the music resumes on both outcomes),
  * screen recording with its video share, and the share card.
  */
-export class AdManager_KS extends VideoAdapter {
+export class AdManager_KS extends MiniGameAdapter {
   static readonly _ins = new AdManager_KS();
 
   protected readonly label = 'AdManager_KS';
   protected readonly platforms = [releaseType.applet_ks] as const;
   protected override readonly resumesMusic = true;
+  // only the load event logs, and a failed load is not reported
+  protected override readonly logsLoadEvent = true;
+  protected override readonly logsLoadFailure = false;
 
   /** The rewarded-video unit of the build. */
-  ad_video_id: string = KS_UNITS.video;
-  /** The host's rewarded-video object; null until created. */
-  ad_video: RewardedVideoAd | null = null;
+  override ad_video_id: string = KS_UNITS.video;
   /** The host's game recorder, taken on the first recording. */
   recorder: GameRecorder | null = null;
   /** Path of the last finished recording, or null. */
@@ -46,100 +33,65 @@ export class AdManager_KS extends VideoAdapter {
     this.initVideoAd();
   }
 
-  /** Creates and loads the rewarded video; only its close is handled (a failed load is not reported). */
-  initVideoAd(): void {
-    const host = this.hostApi();
-    if (!host?.createRewardedVideoAd) return;
-    const ad = host.createRewardedVideoAd({ adUnitId: this.ad_video_id });
-    this.ad_video = ad;
-    ad.onLoad?.(() => console.log('视频广告加载完成!'));
-    ad.load().catch(() => {});
-    ad.onClose((res) => {
-      // this host always reports a result; anything but isEnded is an early close
-      if (res?.isEnded === true) {
-        console.log('获取奖励');
-        this.finishVideo();
-      } else {
-        console.log('没有观看完毕--');
-        this.askReplay((ok, fail) => this.showVideoAd(ok, fail));
-      }
-    });
+  /** This host always reports a result; anything but `isEnded` true is an early close. */
+  protected isWatched(res: unknown): boolean {
+    return closeFields(res).isEnded === true;
   }
 
-  /**
-   * Requests a rewarded video. A refused show is a failure at once; the video is then
-   * loaded and shown once more with no callbacks left.
-   */
-  showVideoAd(onSuccess?: VideoCallback, onFail?: VideoCallback): void {
-    if (!this.isOwnPlatform()) return;
-    this.keepCallbacks(onSuccess, onFail);
-    if (!this.ad_video) this.initVideoAd();
-    const ad = this.ad_video;
-    if (!ad) return;
-    this.showOrRetry(ad, () => this.errorVideo());
+  protected override onWatched(): void {
+    console.log('获取奖励');
+    this.finishVideo();
+  }
+
+  protected override onEarlyClose(): void {
+    console.log('没有观看完毕--');
+    this.askReplay((ok, fail) => this.showVideoAd(ok, fail));
   }
 
   /** Starts recording (at most 300 s) and stops it by itself after 280 s; a pending automatic stop is cancelled. */
   createVideoScreen(): void {
     if (!this.isOwnPlatform()) return;
     this.clearVideoTimer();
-    const recorder = this.hostApi()?.getGameRecorder?.();
+    const host = this.hostApi();
+    const recorder = this.takeRecorder(
+      'getGameRecorder',
+      () => host?.getGameRecorder?.(),
+      this.recorder,
+      (r) => {
+        r.on('start', (res) => console.log('开始录屏:', res));
+        r.on('error', (res) => console.log('录屏错误:', res));
+        r.on('stop', (res) => {
+          if (res?.videoPath) this.videoPath = res.videoPath;
+        });
+      },
+    );
     if (!recorder) return;
-    // the host hands out one recorder per run: its handlers are registered once, not per level
-    if (this.recorder !== recorder) {
-      this.recorder = recorder;
-      recorder.on('start', (res) => console.log('开始录屏:', res));
-      recorder.on('error', (res) => console.log('录屏错误:', res));
-      recorder.on('stop', (res) => {
-        if (res?.videoPath) this.videoPath = res.videoPath;
-      });
-    }
-    recorder.start({ duration: RECORD_SECONDS });
-    this.videoTimer = scheduler.setTimeout(() => {
+    this.recorder = recorder;
+    this.videoTimer = this.startRecording(recorder, () => {
       this.videoTimer = null;
       this.stopVideoScreen();
-    }, AUTO_STOP_MS);
+    });
   }
 
-  /** Stops recording; the recording's path is kept for the video share. */
+  /** Stops recording; the recorder's stop handler keeps the path for the video share. */
   stopVideoScreen(): void {
     if (!this.isOwnPlatform()) return;
     this.clearVideoTimer();
-    console.log('stopVideoScreen', this.recorder ? 'recorder' : 'no recorder');
-    // the recorder's "stop" handler, registered with the recorder, keeps the path
-    this.recorder?.stop();
+    this.stopRecording(this.recorder);
   }
 
   /** Shares the last recording; the game title is the default title and only topic. */
   shareScreenVideo(topics: string[] = [GAME_TITLE], title: string = GAME_TITLE): void {
     if (!this.isOwnPlatform()) return;
-    this.hostApi()?.shareAppMessage?.({
-      channel: 'video',
-      title,
-      imageUrl: '',
-      query: '',
-      extra: { videoPath: this.videoPath, videoTopics: topics },
-      success: () => {
-        EventManager.dispachEvent(EventData.SHARE_SUCESS);
-        console.log('分享视频成功');
-      },
-      fail: (err) => console.log('分享视频失败', err),
-    });
+    this.shareRecording(this.videoPath, topics, title, (err) => console.log('分享视频失败', err));
   }
 
   /** Share card with `title` and the resources picture `imageName`; nothing is shared without the picture. */
   shareFriends(title: string = GAME_TITLE, imageName: string = SHARE_IMAGE): void {
     if (!this.isOwnPlatform()) return;
-    LoadTools._ins.loadResAny(imageName, Asset, (asset) => {
-      this.hostApi()?.shareAppMessage?.({
-        title,
-        imageUrl: asset.url,
-        success: (res) => console.log('分享成功:', res),
-        fail: (err) => {
-          console.log('失败原因:', err);
-          this.shareFailedToast();
-        },
-      });
+    this.shareCard(title, imageName, (err) => {
+      console.log('失败原因:', err);
+      this.shareFailedToast();
     });
   }
 

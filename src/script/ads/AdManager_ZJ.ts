@@ -1,26 +1,20 @@
-import { Asset } from '../../engine/assets/types';
 import { scheduler } from '../../engine/time/Scheduler';
 import { ANALYTICS_LOADER } from '../../hosts/analytics';
 import { type CloudClient, createCloudClient } from '../../hosts/cloud';
 import { asRecord, withQuery } from '../../hosts/http';
 import {
   type GameRecorderManager,
-  type HostError,
   hostGlobals,
   type MiniGameHost,
   type RewardedVideoAd,
-  type VideoCloseResult,
 } from '../../hosts/miniGame';
 import { PartnerVideoSdkHost } from '../boot/PartnerVideoSdk';
-import { LoadTools } from '../common/LoadTools';
-import { EventData } from '../manager/EventData';
-import { EventManager } from '../manager/EventManager';
 import { PlatformManager } from '../manager/PlatformManager';
 import { GameType } from '../model/GameType';
 import { releaseType } from '../model/releaseType';
+import { isFiniteNumber } from '../valid/guards';
 import {
   GAME_TITLE,
-  hideSecrets,
   SHARE_IMAGE,
   ZJ_API_HOST,
   ZJ_APP_SECRET,
@@ -28,12 +22,10 @@ import {
   ZJ_SHARE_IMAGES,
   zjUnits,
 } from './adSettings';
-import { VideoAdapter, type VideoCallback } from './VideoAdapter';
+import { errText, HOST_THREW, hostCall, settle } from './hostCall';
+import { closeFields, MiniGameAdapter } from './MiniGameAdapter';
+import type { VideoCallback } from './VideoAdapter';
 
-/** Longest recording the recorder is asked for, in seconds. */
-const RECORD_SECONDS = 300;
-/** The recording is stopped by itself this long after its start (ms), 20 s before the host's limit. */
-const AUTO_STOP_MS = 280_000;
 /** The eCPM check runs this long after a watched video of an ad-launched run (ms). */
 const ECPM_CHECK_MS = 6_000;
 /** Rewards one multi-reward showing may grant. */
@@ -70,7 +62,7 @@ export interface ZjConversionReports {
  * the update prompt and the weekly friends rank behind `isRank`. At boot it also
  * keeps the launch's ad click id and starts the server flow.
  */
-export class AdManager_ZJ extends VideoAdapter {
+export class AdManager_ZJ extends MiniGameAdapter {
   static readonly _ins = new AdManager_ZJ();
   /** The conversion reports, once the network helper has registered them. */
   static reports: ZjConversionReports | null = null;
@@ -78,13 +70,13 @@ export class AdManager_ZJ extends VideoAdapter {
   protected readonly label = 'AdManager_ZJ';
   protected readonly platforms = [releaseType.applet_ziJie] as const;
   protected override readonly resumesMusic = true;
+  // only the load event logs, a failed load is not reported, and a refused show is not retried
+  protected override readonly logsLoadEvent = true;
+  protected override readonly logsLoadFailure = false;
+  protected override readonly reloadsAfterRefusal = false;
 
   /** The ByteDance app id of the variant; empty until chosen. */
   app_id = '';
-  /** The rewarded-video unit of the variant; empty until chosen. */
-  ad_video_id = '';
-  /** The single-reward video object; null until created. */
-  ad_video: RewardedVideoAd | null = null;
   /** The multi-reward video object the unlock dialog's request asks for; it is never shown. */
   ad_video3: RewardedVideoAd | null = null;
   /** The ad click id of this launch (launch query "clickid"); null without one. */
@@ -114,8 +106,6 @@ export class AdManager_ZJ extends VideoAdapter {
   /** The friends rank is offered only while true; nothing sets it. */
   isRank = false;
 
-  /** Video objects whose close reaches `videoCallBack`. */
-  private closeWired = new WeakSet<RewardedVideoAd>();
   /** Settles true once the cloud client is initialised, false when that failed. */
   private cloudReady: Promise<boolean> | null = null;
 
@@ -124,7 +114,7 @@ export class AdManager_ZJ extends VideoAdapter {
     if (!this.isOwnPlatform()) return;
     if (PlatformManager.gameType === GameType.amberKite) {
       const initUma = (globalThis as Record<string, unknown>)[ANALYTICS_LOADER];
-      if (typeof initUma === 'function') (initUma as () => void)();
+      if (typeof initUma === 'function') hostCall(ANALYTICS_LOADER, () => (initUma as () => void)());
     }
     this.pickUnits();
     this.updateVersion();
@@ -137,34 +127,30 @@ export class AdManager_ZJ extends VideoAdapter {
   /** True on ByteDance inside Douyin or Douyin lite (by the host's app name). */
   getIsDouYin(): boolean {
     if (!this.isOwnPlatform()) return false;
-    const appName = this.hostApi()?.getSystemInfoSync?.().appName;
-    return appName !== undefined && DOUYIN_APPS.has(appName);
-  }
-
-  /** Creates and loads the single-reward video; only its close is handled (a failed load is not reported). */
-  initVideoAd(): void {
     const host = this.hostApi();
-    if (!host?.createRewardedVideoAd) return;
-    const ad = host.createRewardedVideoAd({ adUnitId: this.ad_video_id });
-    this.ad_video = ad;
-    ad.onLoad?.(() => console.log('视频广告加载完成!'));
-    ad.load().catch(() => {});
-    this.wireClose(ad);
+    const info = hostCall('getSystemInfoSync', () => host?.getSystemInfoSync?.());
+    const appName = info === HOST_THREW ? undefined : info?.appName;
+    return typeof appName === 'string' && DOUYIN_APPS.has(appName);
   }
 
-  /** Judges a closed video: `isEnded` or a non-zero `count` counts as watched. */
-  videoCallBack(res?: VideoCloseResult): void {
-    if (res?.isEnded === true || (res?.count ?? 0) !== 0) {
-      console.log('获取奖励:', res);
-      this.finishVideo();
-      if (this.clickID) this.countClickVideo();
-      this.reportPartnerVideo(true);
-    } else {
-      console.log('没有观看完毕--');
-      // the replay is a plain request: the multi-reward object is not asked for again
-      this.askReplay((ok, fail) => this.showVideoAd(ok, fail));
-      this.reportPartnerVideo(false);
-    }
+  /** A close counts as watched for `isEnded` true or a positive `count` of rewards; nothing else does. */
+  protected isWatched(res: unknown): boolean {
+    const { isEnded, count } = closeFields(res);
+    return isEnded === true || (isFiniteNumber(count) && count > 0);
+  }
+
+  protected override onWatched(res: unknown): void {
+    console.log('获取奖励:', res);
+    this.finishVideo();
+    if (this.clickID) this.countClickVideo();
+    this.reportPartnerVideo(true);
+  }
+
+  protected override onEarlyClose(): void {
+    console.log('没有观看完毕--');
+    // the replay is a plain request: the multi-reward object is not asked for again
+    this.askReplay((ok, fail) => this.showVideoAd(ok, fail));
+    this.reportPartnerVideo(false);
   }
 
   /**
@@ -173,15 +159,13 @@ export class AdManager_ZJ extends VideoAdapter {
    * the single-reward object is the one shown, and each watched showing calls
    * onSuccess once. A refused show is a failure at once, with no second attempt.
    */
-  showVideoAd(onSuccess?: VideoCallback, onFail?: VideoCallback, multi?: unknown): void {
+  override showVideoAd(onSuccess?: VideoCallback, onFail?: VideoCallback, multi?: unknown): void {
     if (!this.isOwnPlatform()) return;
     this.keepCallbacks(onSuccess, onFail);
-    const host = this.hostApi();
-    if (!host?.createRewardedVideoAd) return;
     // with ads off the boot never made the video, yet the unlock dialog still asks here
     if (!this.ad_video_id) this.pickUnits();
     if (multi) {
-      this.ad_video3 = host.createRewardedVideoAd({
+      this.ad_video3 = this.requestVideo({
         adUnitId: this.ad_video_id,
         multiton: true,
         multitonRewardTimes: MULTI_REWARDS,
@@ -189,69 +173,52 @@ export class AdManager_ZJ extends VideoAdapter {
       });
       if (!this.ad_video) this.initVideoAd();
     } else {
-      this.ad_video = host.createRewardedVideoAd({ adUnitId: this.ad_video_id });
+      // the host hands out one object per unit, so this is normally the object wired at boot
+      const ad = this.requestVideo({ adUnitId: this.ad_video_id });
+      this.ad_video = ad && this.wireVideo(ad) ? ad : null;
     }
-    const ad = this.ad_video;
-    if (!ad) return;
-    // the host hands out one object per unit, so this is the object wired at boot
-    this.wireClose(ad);
-    ad.show()
-      .then(() => console.log('广告显示成功'))
-      .catch(() => {
-        this.errorVideo();
-        console.log('广告组件出现问题');
-      });
+    this.playVideo(this.ad_video);
   }
 
   /** Starts recording (at most 300 s) and stops it by itself after 280 s; a pending automatic stop is cancelled. */
   createVideoScreen(): void {
     if (!this.isOwnPlatform()) return;
     this.clearVideoTimer();
-    const recorder = this.hostApi()?.getGameRecorderManager?.();
+    const host = this.hostApi();
+    const recorder = this.takeRecorder(
+      'getGameRecorderManager',
+      () => host?.getGameRecorderManager?.(),
+      this.recorder,
+      (r) => {
+        r.onStart((res) => console.log('开始录屏:', res));
+        r.onError((err) => console.log('录屏错误:', err));
+        r.onStop((res) => {
+          if (res?.videoPath) this.videoPath = res.videoPath;
+        });
+      },
+    );
     if (!recorder) return;
-    // one recorder per run: its handlers are registered once, not per level
-    if (this.recorder !== recorder) {
-      this.recorder = recorder;
-      recorder.onStart((res) => console.log('开始录屏:', res));
-      recorder.onError((err) => console.log('录屏错误:', err));
-      recorder.onStop((res) => {
-        if (res?.videoPath) this.videoPath = res.videoPath;
-      });
-    }
-    recorder.start({ duration: RECORD_SECONDS });
-    this.videoTimer = scheduler.setTimeout(() => {
+    this.recorder = recorder;
+    this.videoTimer = this.startRecording(recorder, () => {
       this.videoTimer = null;
       this.stopVideoScreen();
-    }, AUTO_STOP_MS);
+    });
   }
 
   /** Stops recording; the recorder's stop handler keeps the path for the video share. */
   stopVideoScreen(): void {
     if (!this.isOwnPlatform()) return;
     this.clearVideoTimer();
-    console.log('stopVideoScreen', this.recorder ? 'recorder' : 'no recorder');
-    this.recorder?.stop();
+    this.stopRecording(this.recorder);
   }
 
   /** Shares the last recording; the game title is the default title and only topic. */
   shareScreenVideo(topics: string[] = [this.gameName], title: string = this.gameName): void {
     if (!this.isOwnPlatform()) return;
-    const host = this.hostApi();
-    host?.shareAppMessage?.({
-      channel: 'video',
-      title,
-      imageUrl: '',
-      query: '',
-      extra: { videoPath: this.videoPath, videoTopics: topics },
-      success: () => {
-        EventManager.dispachEvent(EventData.SHARE_SUCESS);
-        console.log('分享视频成功');
-      },
-      fail: (err) => {
-        if ((err as { errMsg?: string } | null)?.errMsg === SHARE_CANCELLED) return;
-        host.showToast?.({ title: '录屏时间少于3s，分享失败！', icon: 'none', duration: 2000 });
-        console.log('分享视频失败', err);
-      },
+    this.shareRecording(this.videoPath, topics, title, (err) => {
+      if ((err as { errMsg?: string } | null)?.errMsg === SHARE_CANCELLED) return;
+      this.toast({ title: '录屏时间少于3s，分享失败！', icon: 'none', duration: 2000 });
+      console.log('分享视频失败', err);
     });
   }
 
@@ -259,86 +226,100 @@ export class AdManager_ZJ extends VideoAdapter {
   shareAppFriend(): void {
     if (!this.isOwnPlatform()) return;
     const image = ZJ_SHARE_IMAGES[PlatformManager.gameType] ?? SHARE_IMAGE;
-    LoadTools._ins.loadResAny(image, Asset, (asset) => {
-      this.hostApi()?.shareAppMessage?.({
-        title: this.gameName,
-        desc: '快来和我一起玩吧!',
-        imageUrl: asset.url,
-        query: '',
-        success: () => console.log('分享成功'),
-        fail: (err) => {
-          console.log('分享失败', err);
-          this.shareFailedToast();
-        },
-      });
-    });
+    this.shareCard(
+      this.gameName,
+      image,
+      (err) => {
+        console.log('分享失败', err);
+        this.shareFailedToast();
+      },
+      { desc: '快来和我一起玩吧!', query: '' },
+    );
   }
 
   /** Asks the host for the desktop shortcut; `onSuccess` runs once it was added. */
   addTable(onSuccess?: () => void): void {
     if (!this.isOwnPlatform()) return;
-    this.hostApi()?.addShortcut?.({
-      success: () => {
-        console.log('添加桌面成功！');
-        onSuccess?.();
-      },
-      fail: (err) => console.log('添加桌面失败！', err),
-    });
+    const host = this.hostApi();
+    hostCall('addShortcut', () =>
+      host?.addShortcut?.({
+        success: () => {
+          console.log('添加桌面成功！');
+          onSuccess?.();
+        },
+        fail: (err) => console.log('添加桌面失败！', err),
+      }),
+    );
   }
 
   /** Calls `onMissing` only when the host says the desktop shortcut does not exist yet; a failed check calls nothing. */
   isAddTable(onMissing?: () => void): void {
     if (!this.isOwnPlatform()) return;
-    this.hostApi()?.checkShortcut?.({
-      success: (res) => {
-        console.log('shortcut status:', res?.status);
-        if (res?.status?.exist === true) console.log('已经添加桌面了');
-        else onMissing?.();
-      },
-      fail: (err) => console.log('添加桌面fail:', err),
-    });
+    const host = this.hostApi();
+    hostCall('checkShortcut', () =>
+      host?.checkShortcut?.({
+        success: (res) => {
+          console.log('shortcut status:', res?.status);
+          if (res?.status?.exist === true) console.log('已经添加桌面了');
+          else onMissing?.();
+        },
+        fail: (err) => console.log('添加桌面fail:', err),
+      }),
+    );
   }
 
   /** Registers the host's update prompt: restart on confirm; a failed download shows a toast. */
   updateVersion(): void {
     if (!this.isOwnPlatform()) return;
     const host = this.hostApi();
-    const updates = host?.getUpdateManager?.();
-    if (!updates) return;
-    updates.onUpdateReady(() => {
-      this.showModal('更新提示', '新版本已经准备好，是否重启小游戏？', () => updates.applyUpdate());
-    });
-    updates.onUpdateFailed((reason) => {
-      console.log('版本下载失败原因', reason);
-      host?.showToast?.({ title: '新版本下载失败，请稍后再试', icon: 'none' });
-    });
+    const updates = hostCall('getUpdateManager', () => host?.getUpdateManager?.());
+    if (!updates || updates === HOST_THREW) return;
+    hostCall('onUpdateReady', () =>
+      updates.onUpdateReady(() => {
+        this.showModal('更新提示', '新版本已经准备好，是否重启小游戏？', () =>
+          hostCall('applyUpdate', () => updates.applyUpdate()),
+        );
+      }),
+    );
+    hostCall('onUpdateFailed', () =>
+      updates.onUpdateFailed((reason) => {
+        console.log('版本下载失败原因', reason);
+        this.toast({ title: '新版本下载失败，请稍后再试', icon: 'none' });
+      }),
+    );
   }
 
   /** Opens the weekly friends rank while `isRank` is true. */
   getRankList(): void {
     if (!this.isOwnPlatform() || !this.isRank) return;
-    this.hostApi()?.getImRankList?.({
-      relationType: 'default',
-      dataType: 0,
-      rankType: 'week',
-      suffix: '关',
-      rankTitle: '每周排行榜',
-      success: (res) => console.log('getImRankList 成功', res),
-      fail: (err) => console.log('getImRankList 失败', err),
-    });
+    const host = this.hostApi();
+    hostCall('getImRankList', () =>
+      host?.getImRankList?.({
+        relationType: 'default',
+        dataType: 0,
+        rankType: 'week',
+        suffix: '关',
+        rankTitle: '每周排行榜',
+        success: (res) => console.log('getImRankList 成功', res),
+        fail: (err) => console.log('getImRankList 失败', err),
+      }),
+    );
   }
 
   /** Stores the player's rank value (levels passed) while `isRank` is true, inside the Douyin apps only. */
   setRankData(value: number): void {
     if (!this.isOwnPlatform() || !this.isRank || !this.getIsDouYin()) return;
-    this.hostApi()?.setImRankData?.({
-      dataType: 0,
-      value: String(value),
-      priority: 0,
-      extra: 'extra',
-      success: (res) => console.log('setImRankData 成功', res),
-      fail: (err) => console.log('setImRankData 失败', err),
-    });
+    const host = this.hostApi();
+    hostCall('setImRankData', () =>
+      host?.setImRankData?.({
+        dataType: 0,
+        value: String(value),
+        priority: 0,
+        extra: 'extra',
+        success: (res) => console.log('setImRankData 成功', res),
+        fail: (err) => console.log('setImRankData 失败', err),
+      }),
+    );
   }
 
   /**
@@ -367,10 +348,18 @@ export class AdManager_ZJ extends VideoAdapter {
   /** amberKite inside Douyin: creates the cloud-function client and initialises it, once per run. */
   initCloud(): void {
     if (!this.isOwnPlatform() || !this.serverFlowOn()) return;
-    const client = createCloudClient({ ...ZJ_CLOUD, runtime: CLOUD_RUNTIME });
+    const client = hostCall('createCloudClient', () =>
+      createCloudClient({ ...ZJ_CLOUD, runtime: CLOUD_RUNTIME }),
+    );
+    if (!client || client === HOST_THREW) {
+      // without the check nobody can be told apart as new: nobody counts as new
+      console.log('未找到云函数接口，跳过新玩家检查');
+      this.firstActive = false;
+      return;
+    }
     this.cloudSdk = client;
-    if (!client) return;
-    this.cloudReady = client.init().then(
+    const init = hostCall('init', () => client.init());
+    this.cloudReady = (init === HOST_THREW ? Promise.reject(new Error('init threw')) : settle(init)).then(
       () => true,
       (err: unknown) => {
         console.log('云函数初始化失败', errText(err));
@@ -386,14 +375,17 @@ export class AdManager_ZJ extends VideoAdapter {
    */
   initLogin(): void {
     if (!this.isOwnPlatform() || !this.serverFlowOn()) return;
-    this.hostApi()?.login?.({
-      force: true,
-      success: (res) => {
-        console.log('login 调用成功');
-        this.exchangeCode(res?.code);
-      },
-      fail: (err) => console.log('login 调用失败', errText(err)),
-    });
+    const host = this.hostApi();
+    hostCall('login', () =>
+      host?.login?.({
+        force: true,
+        success: (res) => {
+          console.log('login 调用成功');
+          this.exchangeCode(res?.code);
+        },
+        fail: (err) => console.log('login 调用失败', errText(err)),
+      }),
+    );
     if (this.clickID) this.getAccessToken();
     scheduler.setTimeout(() => {
       if (this.oppen_id) void this.getActiveFirst(this.oppen_id);
@@ -444,9 +436,8 @@ export class AdManager_ZJ extends VideoAdapter {
     }
     if (Array.isArray(result) && result.length === 0) {
       this.firstActive = true;
-      cloud
-        .callFunction('add_open_id', { open_id: openId })
-        .catch((err: unknown) => console.log('调用失败', errText(err)));
+      const added = hostCall('add_open_id', () => cloud.callFunction('add_open_id', { open_id: openId }));
+      if (added !== HOST_THREW) settle(added).catch((err: unknown) => console.log('调用失败', errText(err)));
     } else {
       this.firstActive = false;
     }
@@ -464,13 +455,16 @@ export class AdManager_ZJ extends VideoAdapter {
     header: Record<string, string> = { 'content-type': 'application/json' },
   ): void {
     if (!this.isOwnPlatform()) return;
-    this.hostApi()?.request?.({
-      url,
-      method: 'GET',
-      header,
-      success: (res) => callback(res?.data),
-      fail: (err) => console.log('调用失败', errText(err)),
-    });
+    const host = this.hostApi();
+    hostCall('request', () =>
+      host?.request?.({
+        url,
+        method: 'GET',
+        header,
+        success: (res) => callback(res?.data),
+        fail: (err) => console.log('调用失败', errText(err)),
+      }),
+    );
   }
 
   protected override hostApi(): MiniGameHost | null {
@@ -503,16 +497,12 @@ export class AdManager_ZJ extends VideoAdapter {
   }
 
   private readClickId(): void {
-    const options = this.hostApi()?.getLaunchOptionsSync?.();
+    const host = this.hostApi();
+    const options = hostCall('getLaunchOptionsSync', () => host?.getLaunchOptionsSync?.());
+    if (options === HOST_THREW) return;
     console.log('options:', options);
     const id = options?.query?.clickid;
-    if (id) this.clickID = id;
-  }
-
-  private wireClose(ad: RewardedVideoAd): void {
-    if (this.closeWired.has(ad)) return;
-    this.closeWired.add(ad);
-    ad.onClose((res) => this.videoCallBack(res));
+    if (typeof id === 'string' && id) this.clickID = id;
   }
 
   /** A watched video of an ad-launched run: the third (while new) sends "game_addiction"; each one queues an eCPM check. */
@@ -530,18 +520,12 @@ export class AdManager_ZJ extends VideoAdapter {
   private reportPartnerVideo(watched: boolean): void {
     const gt = PlatformManager.gameType;
     if (gt !== GameType.garnetVale && gt !== GameType.ivoryGlen) return;
-    PartnerVideoSdkHost.find()?.reportVideo?.(watched);
+    const sdk = PartnerVideoSdkHost.find();
+    hostCall('reportVideo', () => sdk?.reportVideo?.(watched));
   }
 
   private clearVideoTimer(): void {
     scheduler.clear(this.videoTimer);
     this.videoTimer = null;
   }
-}
-
-/** An error's message for a log line, with the build's secrets masked. */
-function errText(err: unknown): string {
-  if (err instanceof Error) return hideSecrets(err.message);
-  const msg = (err as HostError | null)?.errMsg;
-  return hideSecrets(typeof msg === 'string' ? msg : String(err));
 }

@@ -7,7 +7,7 @@ import { GameType } from '../model/GameType';
  */
 
 /** The title on share cards and video shares. */
-export const GAME_TITLE = '青梧雅戏';
+export const GAME_TITLE = '脑洞谜题';
 
 /** The resources asset shown on share cards. */
 export const SHARE_IMAGE = 'share';

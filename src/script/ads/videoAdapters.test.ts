@@ -14,21 +14,16 @@ interface VideoRules {
   noResultIsWatched: boolean;
   /** The video object's error event is the failure outcome. */
   errorEventFails: boolean;
-  /** A refused show is the failure outcome (the retry then carries no callbacks). */
-  refusedShowFails: boolean;
   /** The music channel resumes before either callback. */
   resumesMusic: boolean;
 }
 
 const RULES: Array<[MiniGameBuild, VideoRules]> = [
-  ['wechat', { noResultIsWatched: true, errorEventFails: true, refusedShowFails: true, resumesMusic: false }],
-  ['qq', { noResultIsWatched: true, errorEventFails: true, refusedShowFails: true, resumesMusic: false }],
-  [
-    'kuaishou',
-    { noResultIsWatched: false, errorEventFails: false, refusedShowFails: true, resumesMusic: true },
-  ],
-  ['oppo', { noResultIsWatched: true, errorEventFails: false, refusedShowFails: false, resumesMusic: false }],
-  ['vivo', { noResultIsWatched: true, errorEventFails: false, refusedShowFails: false, resumesMusic: false }],
+  ['wechat', { noResultIsWatched: true, errorEventFails: true, resumesMusic: false }],
+  ['qq', { noResultIsWatched: true, errorEventFails: true, resumesMusic: false }],
+  ['kuaishou', { noResultIsWatched: false, errorEventFails: false, resumesMusic: true }],
+  ['oppo', { noResultIsWatched: true, errorEventFails: false, resumesMusic: false }],
+  ['vivo', { noResultIsWatched: true, errorEventFails: false, resumesMusic: false }],
 ];
 
 describe.each(RULES)('rewarded video on %s', (build, rules) => {
@@ -104,7 +99,7 @@ describe.each(RULES)('rewarded video on %s', (build, rules) => {
     expect(r.fail).toHaveBeenCalledTimes(rules.errorEventFails ? 1 : 0);
   });
 
-  it('loads and shows again after a refused show; only some hosts still grant the retry', async () => {
+  it('fails a refused show once and loads the video again, but shows no video that cannot reward', async () => {
     vi.spyOn(AudioManager, 'resumeMusic').mockImplementation(() => {});
     b.boot();
     b.host.video.refuseShows = 1;
@@ -113,11 +108,16 @@ describe.each(RULES)('rewarded video on %s', (build, rules) => {
     AdManager.showVideoAd(ok, fail);
     await settleHost();
     expect(t.h.console.has('广告组件出现问题')).toBe(true);
-    expect(fail).toHaveBeenCalledTimes(rules.refusedShowFails ? 1 : 0);
-    expect([b.host.video.loads, b.host.video.shows]).toEqual([2, 2]);
+    expect(fail).toHaveBeenCalledOnce();
+    expect([b.host.video.loads, b.host.video.shows]).toEqual([2, 1]);
+    // a close the host still delivers for the refused show is no reward
     b.host.video.close({ isEnded: true });
-    expect(ok).toHaveBeenCalledTimes(rules.refusedShowFails ? 0 : 1);
-    expect(fail).toHaveBeenCalledTimes(rules.refusedShowFails ? 1 : 0);
+    expect(ok).not.toHaveBeenCalled();
+    // the reloaded video serves the next request
+    AdManager.showVideoAd(ok, fail);
+    await settleHost();
+    b.host.video.close({ isEnded: true });
+    expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('stops after a refused show whose reload fails', async () => {

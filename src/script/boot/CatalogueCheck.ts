@@ -1,13 +1,11 @@
 import * as v from 'valibot';
+import { PLAIN_BUNDLE_NAME } from '../model/bundleName';
 import { OLD_LV_BUNDLE, PATTERN_INFOS } from '../model/GameModel';
 import { LvInfoSchema } from '../model/LvInfo';
 import { OldLvBundleEntrySchema } from '../model/OldLvBundleEntry';
 import { PatternInfoSchema } from '../model/PatternInfo';
 
-/** A bundle name as catalogues may give it: letters, digits and underscores, never a path or an address. */
-const PLAIN_NAME = /^[A-Za-z0-9_]+$/;
-
-const plainName = v.pipe(v.string(), v.regex(PLAIN_NAME));
+const plainName = v.pipe(v.string(), v.regex(PLAIN_BUNDLE_NAME));
 const whole = v.pipe(v.number(), v.integer());
 
 const levelList = v.array(

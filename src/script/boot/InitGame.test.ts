@@ -10,6 +10,7 @@ import { useHarness } from '../../testing/Harness';
 import { bootLoadScene, bootToMainGame, inMainScene, resetGame } from '../../testing/script/boot/testBoot';
 import { GameCtrl } from '../ctrl/GameCtrl';
 import { PlatformManager } from '../manager/PlatformManager';
+import { UIManager } from '../manager/UIManager';
 import { GameModel } from '../model/GameModel';
 import { GameType } from '../model/GameType';
 import type { LvInfo } from '../model/LvInfo';
@@ -62,7 +63,39 @@ describe('boot with the scene settings', () => {
     const onHost = (kind: FakeRuntimeKind) => {
       const rt = installFakeRuntime(kind);
       uninstall = () => rt.uninstall();
+      return rt.host;
     };
+
+    /** The host calls each host's boot and start screen make. */
+    const BOOT_CALLS: Record<FakeRuntimeKind, string[]> = {
+      bytedance: [
+        'getUpdateManager',
+        'onUpdateReady',
+        'createRewardedVideoAd',
+        'onClose',
+        'load',
+        'getSystemInfoSync',
+        'getLaunchOptionsSync',
+        'checkShortcut',
+      ],
+      wechat: ['createRewardedVideoAd', 'onClose', 'onError', 'load', 'showShareMenu', 'getSetting'],
+      qq: ['createRewardedVideoAd', 'onClose', 'load', 'showShareMenu', 'createBannerAd', 'show'],
+      kuaishou: ['createRewardedVideoAd', 'onClose', 'onLoad', 'load'],
+      oppo: ['createBannerAd', 'onResize', 'createRewardedVideoAd', 'onClose', 'createGameBannerAd', 'show'],
+      vivo: ['createRewardedVideoAd', 'load', 'createBannerAd', 'show'],
+    };
+
+    it.each(
+      Object.entries(BOOT_CALLS).flatMap(([kind, calls]) => calls.map((call) => [kind, call] as const)),
+    )('on %s a throwing %s is logged and the boot reaches the start screen', (kind, call) => {
+      const host = onHost(kind as FakeRuntimeKind);
+      host.faults.throwOn(call);
+      bootToMainGame({ isPlayAds: true });
+      stepUntil(() => UIManager.UIDic.has('StartUI'), 'start screen');
+      expect(host.faults.thrown).toContain(call);
+      expect(t.h.console.has(`平台接口调用失败:${call}`)).toBe(true);
+      expect(gc.loadLvInfoBool).toBe(true);
+    });
 
     it('reads the player under the final prefix ("_qg" on OPPO), before the catalogues unlock levels', () => {
       onHost('oppo');

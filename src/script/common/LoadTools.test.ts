@@ -8,6 +8,7 @@ import { director } from '../../engine/director/Director';
 import { failLoad, loadRequests, stepUntil, useBundleRoot } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
 import { makeFixtureRoot } from '../../testing/script/fixtureRoot';
+import { CatalogueCheck } from '../boot/CatalogueCheck';
 import { BundleManager } from '../manager/BundleManager';
 import { PlatformManager } from '../manager/PlatformManager';
 import { GameModel } from '../model/GameModel';
@@ -171,6 +172,9 @@ describe('the remote-bundle rule', () => {
     ['a base that is no web folder', 'javascript:alert(1)//oldBundleV2/', 'game2_Lv5'],
     ['a base with a query', 'https://cdn.example.com/oldBundleV2/?a=/', 'game2_Lv5'],
     ['a base with dot segments', 'https://cdn.example.com/a/../oldBundleV2/', 'game2_Lv5'],
+    ['a base with encoded dot segments', 'https://cdn.example.com/a/%2e%2E/oldBundleV2/', 'game2_Lv5'],
+    ['a base with a half-encoded dot segment', 'https://cdn.example.com/a/.%2e/oldBundleV2/', 'game2_Lv5'],
+    ['a base with a broken escape', 'https://cdn.example.com/a%E0%A4%A/oldBundleV2/', 'game2_Lv5'],
     ['a listed name with a path in it', URLS.bytedance, '../secret'],
   ])('keeps the plain name for %s', (_label, oldUrl, name) => {
     GameModel._ins.setJson('OldLvBundle', { bytedance: { oldUrl, bundles: [name] } });
@@ -247,6 +251,29 @@ describe('LoadTools', () => {
     expect(failure).not.toBeNull();
     expect(loadRequests()).toHaveLength(0);
   });
+
+  it.each(['game-1', 'game1_Lv1 ', 'a.b', ''])(
+    'refuses %j, a name the catalogue check refuses too: one rule for bundle names',
+    (name) => {
+      let failure: Error | null = null;
+      lt.loadBundle(
+        name,
+        () => {},
+        (e) => {
+          failure = e;
+        },
+      );
+      t.h.frames(1);
+      expect(failure).not.toBeNull();
+      expect(loadRequests()).toHaveLength(0);
+      expect(
+        CatalogueCheck.isValid('LvInfoJson_1', [{ lv: 1, name: '关', title: '题', bundleName: name }]),
+      ).toBe(false);
+      expect(
+        CatalogueCheck.isValid('LvInfoJson_1', [{ lv: 1, name: '关', title: '题', bundleName: 'game1_Lv1' }]),
+      ).toBe(true);
+    },
+  );
 
   it('loads a listed bundle from the remote base', () => {
     setOldLvBundle();

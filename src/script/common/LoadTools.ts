@@ -8,6 +8,7 @@ import type { Node } from '../../engine/core/Node';
 import { director } from '../../engine/director/Director';
 import { scheduler } from '../../engine/time/Scheduler';
 import { PlatformManager } from '../manager/PlatformManager';
+import { isPlainBundleName } from '../model/bundleName';
 import { GameModel } from '../model/GameModel';
 import { GameType } from '../model/GameType';
 import type { OldLvBundleEntry } from '../model/OldLvBundleEntry';
@@ -17,14 +18,28 @@ import { releaseType } from '../model/releaseType';
 /** Called with the reason a load failed. */
 export type LoadFailure = (err: Error) => void;
 
-/** A bundle name that may become part of a path or an address. */
-const SAFE_BUNDLE_NAME = /^[A-Za-z0-9_-]+$/;
 /** A remote base: an http(s) folder address, without query or fragment. */
 const SAFE_BASE = /^https?:\/\/[A-Za-z0-9.-]+(:\d+)?(\/[A-Za-z0-9._~%-]+)*\/$/;
 
-/** True for a base the rule may put a bundle name behind (no dot segments either). */
+/**
+ * True for a base the rule may put a bundle name behind: no dot segments, written
+ * plainly or percent-encoded ("%2e%2e"), which a server resolves outside the folder.
+ */
 function isSafeBase(base: string): boolean {
-  return SAFE_BASE.test(base) && !/\/\.{1,2}\//.test(base.slice(base.indexOf('//') + 2));
+  if (!SAFE_BASE.test(base)) return false;
+  const path = base
+    .slice(base.indexOf('//') + 2)
+    .split('/')
+    .slice(1);
+  return path.every((segment) => {
+    let plain: string;
+    try {
+      plain = decodeURIComponent(segment);
+    } catch {
+      return false;
+    }
+    return plain !== '.' && plain !== '..';
+  });
 }
 
 /** Entry of `OldLvBundle` for each platform; a platform without one loads every bundle by its plain name. */
@@ -86,7 +101,7 @@ export class LoadTools {
    * `callback(bundle)` on success. A failure is logged and goes to `onError` only.
    */
   loadBundle(name: string, callback: (bundle: Bundle) => void, onError?: LoadFailure): void {
-    if (!SAFE_BUNDLE_NAME.test(name)) {
+    if (!isPlainBundleName(name)) {
       // a name from data must not reach a path or an address
       const err = new Error(`unsafe bundle name "${name}"`);
       console.error(`分包名不合法: ${name}`);
@@ -118,7 +133,7 @@ export class LoadTools {
   getBundleUrl(entry: OldLvBundleEntry, name: string): string {
     if (!entry.bundles.includes(name)) return name;
     const base = this.remoteBase(entry);
-    if (!SAFE_BUNDLE_NAME.test(name) || !isSafeBase(base)) {
+    if (!isPlainBundleName(name) || !isSafeBase(base)) {
       console.warn(`远程分包地址不合法，使用本地分包: ${name}`);
       return name;
     }

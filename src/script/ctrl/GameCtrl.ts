@@ -13,6 +13,7 @@ import { EventManager } from '../manager/EventManager';
 import { PlatformManager } from '../manager/PlatformManager';
 import { PoolManager } from '../manager/PoolManager';
 import { UIManager } from '../manager/UIManager';
+import { isPlainBundleName } from '../model/bundleName';
 import { GameModel } from '../model/GameModel';
 import { GameState } from '../model/GameState';
 import { GameType } from '../model/GameType';
@@ -42,8 +43,6 @@ const WECHAT_CATEGORY = 2;
 const WECHAT_HEAD_LVS = [246, 62, 68, 40, 27, 30];
 const LOAD_GAME_UI = 'LoadGameUI';
 const LEVEL_PRE = 'LevelPre';
-/** A content bundle name as a catalogue may give it: never a path or an address. */
-const PLAIN_BUNDLE_NAME = /^[A-Za-z0-9_]+$/;
 /** Seconds from a level joining the scene to the loading overlay closing. */
 const OVERLAY_CLOSE_SECONDS = 0.5;
 /** Milliseconds from a failed level load to the start screen reopening, as after every return. */
@@ -140,6 +139,15 @@ export class GameCtrl {
     return p ? m.getLvInfoJson(p.json) : null;
   }
 
+  /**
+   * The template type of an entry of the open list. One without a type is a level of
+   * that list's category, not of the template played last (`selectLvType`), so its
+   * unlocks are stored where the next start looks for them.
+   */
+  entryType(entry: LvInfo): number {
+    return entry.type ?? this.openCategoryType();
+  }
+
   /** The entry of the current list at that 1-based position, or null. */
   getLvInfoForLvIndex(lvIndex: number): LvInfo | null {
     return this.getLvInfosForType()?.find((e) => e.lvIndex === lvIndex) ?? null;
@@ -218,8 +226,7 @@ export class GameCtrl {
     const m = GameModel._ins;
     m.selectLvIndex = entry.lvIndex;
     m.selectLv = entry.lv;
-    // an entry without a type is a level of the open list's category, not of the last template played
-    m.selectLvType = entry.type ?? this.openCategoryType();
+    m.selectLvType = this.entryType(entry);
     const bundleName = entry.bundleName ?? `level_${entry.lv}`;
     const live = () => ticket === this.loadTicket;
     const fail = (err: Error) => {
@@ -227,7 +234,7 @@ export class GameCtrl {
       this.loadTicket++;
       this.levelFailed(entry, err);
     };
-    if (!PLAIN_BUNDLE_NAME.test(bundleName)) {
+    if (!isPlainBundleName(bundleName)) {
       fail(new Error(`bundle name "${bundleName}" is not a plain name`));
       return;
     }

@@ -1,4 +1,3 @@
-import { AdManager } from '../ads/AdManager';
 import { TimeTools } from '../common/TimeTools';
 import { AudioManager } from '../manager/AudioManager';
 import { PlatformManager } from '../manager/PlatformManager';
@@ -29,6 +28,12 @@ function wholeCount(value: unknown): number {
  */
 export class PersonCtrl {
   static readonly _ins = new PersonCtrl();
+  /**
+   * Takes the number of passed levels whenever a level is marked passed. The ad
+   * facade sets it when its module loads (it sends the number as rank data), so
+   * progress never imports the facade, which spends free credits here.
+   */
+  static passedLvReport: ((passed: number) => void) | null = null;
 
   // >0 while a batch of unlocks runs; the list is written once when the batch ends
   private batchDepth = 0;
@@ -123,10 +128,10 @@ export class PersonCtrl {
     PlatformManager.setStorage('freeAds', next);
   }
 
-  /** Hands the number of passed levels, when not 0, to the ad facade as the player's rank value. */
+  /** Hands the number of passed levels, when not 0, to `passedLvReport` (the player's rank value). */
   setPassLvNum(): void {
     const passed = this.model.onLockLvData.filter((r) => r.isPassLv).length;
-    if (passed !== 0) AdManager.setRankData(passed);
+    if (passed !== 0) PersonCtrl.passedLvReport?.(passed);
   }
 
   /**

@@ -1,6 +1,8 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { assetManager } from '../../engine/assets/AssetManager';
-import { loadRequests, useBundleRoot } from '../../testing/bundles';
+import { loadBundleSync, loadRequests, useBundleRoot } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
 import { makeFixtureRoot } from '../../testing/script/fixtureRoot';
 import { GameModel } from '../model/GameModel';
@@ -65,5 +67,16 @@ describe('BundleManager background loading', () => {
     expect(done).toBe(true);
     BundleManager.startBackLoadBundle();
     expect(indexLoads()).toEqual(['levelSpr', 'game2_Lv5']);
+  });
+
+  it('with the packed list of shipped bundles, asks for none that is missing', () => {
+    const shippedRoot = makeFixtureRoot();
+    mkdirSync(join(shippedRoot, 'main'));
+    useBundleRoot(shippedRoot);
+    loadBundleSync('main');
+    BundleManager.startBackLoadBundle();
+    t.h.frames(10);
+    expect(indexLoads()).toEqual(['main', 'levelSpr', 'game2_Lv5']);
+    expect(t.h.console.lines.filter((l) => l.level === 'error')).toEqual([]);
   });
 });

@@ -168,6 +168,9 @@ describe('EventManager', () => {
     EventManager.addListener(EventData.WIN_GAME, comp.onEvent, comp);
     EventManager.addListener(EventData.WIN_GAME, () => {}, other);
     node.destroy();
+    // silent from destroy() on, before the end of the frame removes them
+    EventManager.dispachEvent(EventData.WIN_GAME);
+    expect([nodeHits, comp.heard.length]).toEqual([0, 0]);
     t.h.frames(1);
     EventManager.dispachEvent(EventData.WIN_GAME);
     expect(nodeHits).toBe(0);

@@ -1,4 +1,5 @@
 import type { Component } from '../../engine/core/Component';
+import { isDestroyed } from '../../engine/core/EventTarget';
 import { safeCall } from '../../engine/core/errors';
 import type { Node } from '../../engine/core/Node';
 import { addReleaseHook } from '../../engine/core/runtime';
@@ -49,7 +50,8 @@ export class EventManager {
     if (!list || list.length === 0) return;
     // a snapshot: listeners added during the dispatch wait for the next one
     for (const e of list.slice()) {
-      if (e.removed) continue;
+      // a destroyed target hears nothing from destroy() on, before its removal too
+      if (e.removed || isDestroyed(e.target)) continue;
       safeCall(() => e.cb.apply(e.target, args), e.target, `bus event "${name}"`);
     }
   }

@@ -35,6 +35,7 @@ function resetFlow(): void {
     ad_video: null,
   });
   NetworkManager.isGameAction = false;
+  NetworkManager.noClientLogged = false;
   AdManager_ZJ.reports = NetworkManager;
 }
 
@@ -81,9 +82,11 @@ function bootDouyin(clickid?: string): void {
   AdManager.loadAds();
 }
 
-const conversions = () => http.requests.filter((r) => r.url === `${ZJ_CONVERSION_HOST}/api/v2/conversion`);
-const tokenRequests = () =>
-  http.requests.filter((r) => r.url === `${ZJ_API_HOST}/mgplatform/api/apps/v2/token`);
+/** POSTs through the host's own request to `url`. */
+const posts = (url: string) => host.requests.filter((r) => r.method === 'POST' && r.url === url);
+const conversions = () => posts(`${ZJ_CONVERSION_HOST}/api/v2/conversion`);
+const tokenRequests = () => posts(`${ZJ_API_HOST}/mgplatform/api/apps/v2/token`);
+const CONVERSION = '/api/v2/conversion';
 
 describe('conversion reports', () => {
   it("registers itself as the adapter's reports", () => {
@@ -93,7 +96,7 @@ describe('conversion reports', () => {
   it.each([null, ''])('without a click id (%o) only "clickID 为 null" is logged', (id) => {
     NetworkManager.send_JuLiang('active', id);
     NetworkManager.send_JuLiang('game_addiction', id);
-    expect(http.requests).toEqual([]);
+    expect([host.requests, http.requests]).toEqual([[], []]);
     expect(t.h.console.lines.filter((l) => l.text === 'clickID 为 null')).toHaveLength(2);
     expect(NetworkManager.isGameAction).toBe(false);
   });
@@ -101,43 +104,64 @@ describe('conversion reports', () => {
   it('"active" posts the click id with a millisecond timestamp and stores juLiangActive only on 200', () => {
     t.h.clock.set(1_700_000_000_123);
     NetworkManager.send_JuLiang('active', 'c-1');
-    const [req] = http.requests as [FakeHttpRequest];
+    // the host's own request carries it; the HTTP client stays unused on a host that has one
+    expect(http.requests).toEqual([]);
+    const req = host.requests[0]!;
     expect(req.method).toBe('POST');
-    expect(req.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(req.body).toMatchObject({ event_type: 'active', context: { ad: { callback: 'c-1' } } });
-    expect(Number.isInteger((req.body as { timestamp: number }).timestamp)).toBe(true);
-    http.respond(0, 500, '{}');
+    expect(req.header).toEqual({ 'Content-Type': 'application/json' });
+    expect(req.data).toMatchObject({ event_type: 'active', context: { ad: { callback: 'c-1' } } });
+    expect(Number.isInteger((req.data as { timestamp: number }).timestamp)).toBe(true);
+    host.respondRequest(CONVERSION, {}, 500);
     expect(Tools.getStorage('juLiangActive')).toBeNull();
     // every call sends again; a failed connection is as silent as a 500
     NetworkManager.send_JuLiang('active', 'c-1');
-    http.fail(1);
+    host.failRequest(CONVERSION);
     expect(Tools.getStorage('juLiangActive')).toBeNull();
     NetworkManager.send_JuLiang('active', 'c-1');
-    http.respond(2, 200, '{"code":0}');
+    host.respondRequest(CONVERSION, { code: 0 });
     expect(Tools.getStorage('juLiangActive')).toBe(1);
     expect(NetworkManager.isGameAction).toBe(false);
   });
 
   it('"game_addiction" goes out once per run, even when its first request failed', () => {
     NetworkManager.send_JuLiang('game_addiction', 'c-1');
-    http.respond(0, 500, 'oops');
+    host.respondRequest(CONVERSION, 'oops', 500);
     NetworkManager.send_JuLiang('game_addiction', 'c-1');
     expect(conversions()).toHaveLength(1);
     expect(t.h.console.has('send_JuLiangBack:')).toBe(false);
     NetworkManager.isGameAction = false;
     NetworkManager.send_JuLiang('game_addiction', 'c-2');
-    http.respond(1, 200, 'fine');
-    expect(t.h.console.has('send_JuLiangBack: fine')).toBe(true);
+    host.respondRequest(CONVERSION, { code: 0 });
+    expect(t.h.console.has('send_JuLiangBack: {"code":0}')).toBe(true);
   });
 
-  it('sendMsg logs the body without its secret and does nothing without a client', () => {
+  it('sendMsg logs the body without its secret; a host request that throws is logged, not raised', () => {
     NetworkManager.sendMsg('https://x.invalid/p', { appid: 'a', secret: ZJ_APP_SECRET }, () => {});
-    expect(http.requests[0]?.body).toMatchObject({ secret: ZJ_APP_SECRET });
+    expect(host.requests[0]?.data).toMatchObject({ secret: ZJ_APP_SECRET });
     expect(t.h.console.has('sendMsg: {"appid":"a"}')).toBe(true);
     expect(t.h.console.text).not.toContain(ZJ_APP_SECRET);
+    host.faults.throwOn('request');
+    expect(() => NetworkManager.send_JuLiang('game_addiction', 'c-1')).not.toThrow();
+    expect(t.h.console.has('平台接口调用失败:request')).toBe(true);
+  });
+
+  it('without a host request the HTTP client carries it; with no client at all nothing is sent, and said once', () => {
+    rt?.uninstall();
+    NetworkManager.send_JuLiang('active', 'c-1');
+    const [req] = http.requests as [FakeHttpRequest];
+    expect([req.method, req.headers]).toEqual(['POST', { 'Content-Type': 'application/json' }]);
+    http.respond(0, 200, '{}');
+    expect(Tools.getStorage('juLiangActive')).toBe(1);
+
     http.uninstall();
-    NetworkManager.sendMsg('https://x.invalid/p', {}, () => {});
-    expect(http.requests).toHaveLength(1);
+    NetworkManager.send_JuLiang('game_addiction', 'c-1');
+    NetworkManager.send_JuLiang('game_addiction', 'c-1');
+    // "game_addiction" can still go out once a client is there
+    expect(NetworkManager.isGameAction).toBe(false);
+    expect(t.h.console.lines.filter((l) => l.text.includes('没有可用的网络请求接口'))).toHaveLength(1);
+    http.install();
+    NetworkManager.send_JuLiang('game_addiction', 'c-1');
+    expect([NetworkManager.isGameAction, http.requests.length]).toEqual([true, 2]);
   });
 });
 
@@ -213,6 +237,24 @@ describe('login, token and new-player check (amberKite inside Douyin)', () => {
     expect(t.h.console.has('login 调用失败')).toBe(true);
   });
 
+  it('without a cloud client the check is skipped with one line, and nobody counts as new', async () => {
+    cloud.uninstall();
+    bootDouyin('c-1');
+    host.answerLogin('code');
+    host.respondRequest('jscode2session', { openid: 'o-1' });
+    t.h.advance(3.1);
+    await settleHost();
+    expect([zj.cloudSdk, zj.firstActive]).toEqual([null, false]);
+    expect(t.h.console.lines.filter((l) => l.text.includes('跳过新玩家检查'))).toHaveLength(1);
+    for (let i = 0; i < 3; i++) {
+      AdManager.showVideoAd(() => {});
+      await settleHost();
+      host.video.close({ isEnded: true });
+    }
+    t.h.advance(6.1);
+    expect(conversions()).toEqual([]);
+  });
+
   it('a failed host request logs "调用失败" with the secrets masked and calls nothing', () => {
     bootDouyin();
     host.answerLogin('code');
@@ -237,31 +279,31 @@ describe('login, token and new-player check (amberKite inside Douyin)', () => {
   it('with a click id the token is asked for at once and renewed (expires_in + 1) s after each answer', () => {
     bootDouyin('c-1');
     expect(tokenRequests()).toHaveLength(1);
-    expect(tokenRequests()[0]?.body).toEqual({
+    expect(tokenRequests()[0]?.data).toEqual({
       appid: zjUnits(GameType.amberKite).appId,
       secret: ZJ_APP_SECRET,
       grant_type: 'client_credential',
     });
-    http.respond('/v2/token', 200, JSON.stringify({ data: { access_token: 'tok-1', expires_in: 60 } }));
+    host.respondRequest('/v2/token', { data: { access_token: 'tok-1', expires_in: 60 } });
     expect(zj.access_token).toBe('tok-1');
     t.h.advance(60.9);
     expect(tokenRequests()).toHaveLength(1);
     t.h.advance(0.2);
     expect(tokenRequests()).toHaveLength(2);
     // an answer without data keeps the token and ends the renewal
-    http.respond('/v2/token', 200, JSON.stringify({ err_no: 1 }));
+    host.respondRequest('/v2/token', { err_no: 1 });
     t.h.advance(600);
     expect([tokenRequests().length, zj.access_token]).toEqual([2, 'tok-1']);
     expect(t.h.console.text).not.toContain(ZJ_APP_SECRET);
   });
 
   it.each([
-    ['a 500 answer', 500, JSON.stringify({ data: { access_token: 'x', expires_in: 1 } })],
-    ['a broken lifetime', 200, JSON.stringify({ data: { access_token: 'x', expires_in: 'soon' } })],
+    ['a 500 answer', 500, { data: { access_token: 'x', expires_in: 1 } }],
+    ['a broken lifetime', 200, { data: { access_token: 'x', expires_in: 'soon' } }],
     ['text that is not JSON', 200, 'not json'],
-  ])('%s schedules no renewal', (_name, status, text) => {
+  ])('%s schedules no renewal', (_name, status, body) => {
     bootDouyin('c-1');
-    http.respond('/v2/token', status, text);
+    host.respondRequest('/v2/token', body, status);
     t.h.advance(100);
     expect(tokenRequests()).toHaveLength(1);
     expect(zj.tokenTimer).toBeNull();
@@ -300,7 +342,7 @@ describe('eCPM check', () => {
     NetworkManager.sendEcpmShuJu();
     host.respondRequest('get_ecpm', { data });
     expect(conversions()).toHaveLength(sent);
-    if (sent) expect(conversions()[0]?.body).toMatchObject({ event_type: 'game_addiction' });
+    if (sent) expect(conversions()[0]?.data).toMatchObject({ event_type: 'game_addiction' });
     expect(t.h.console.has('ecmpData:')).toBe(true);
   });
 
@@ -342,12 +384,12 @@ describe('start screen', () => {
     [undefined, 0],
   ])('a ByteDance start screen launched with click id %s sends "active" %i time(s)', (clickid, sent) => {
     host.launchOptions = { query: clickid ? { clickid } : {} };
-    http.autoAnswer = () => ({ status: 200, text: '{}' });
     bootToMainGame({ rType: releaseType.applet_ziJie });
     stepUntil(() => UIManager.UIDic.has('StartUI'), 'start screen');
-    expect(conversions().map((r) => (r.body as { event_type: string }).event_type)).toEqual(
+    expect(conversions().map((r) => (r.data as { event_type: string }).event_type)).toEqual(
       sent ? ['active'] : [],
     );
+    if (sent) host.respondRequest(CONVERSION, {});
     expect(Tools.getStorage('juLiangActive')).toBe(sent ? 1 : null);
     expect(t.h.console.has('clickID 为 null')).toBe(!sent);
   });

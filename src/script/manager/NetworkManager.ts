@@ -1,7 +1,9 @@
 import { env } from '../../engine/platform/env';
 import { asRecord, httpClient, withQuery } from '../../hosts/http';
+import { hostGlobals } from '../../hosts/miniGame';
 import { AdManager_ZJ } from '../ads/AdManager_ZJ';
 import { ZJ_API_HOST, ZJ_CONVERSION_HOST } from '../ads/adSettings';
+import { hostCall } from '../ads/hostCall';
 import { TimeTools } from '../common/TimeTools';
 import { Tools } from '../common/Tools';
 
@@ -24,22 +26,52 @@ export class NetworkManager {
   /** The eCPM at or above which "game_addiction" is sent. */
   static ecpmNum = 50;
 
+  /** True once the missing HTTP client has been logged; it is said once per run. */
+  static noClientLogged = false;
+
   /**
-   * POSTs `body` as JSON. `callback` gets the answer text only for status 200;
-   * any other status or a failed connection is silent. The log line leaves out
-   * the `secret` field.
+   * POSTs `body` as JSON, through the host's own request where the host has one,
+   * else through the HTTP client (the browser's). `callback` gets the answer text
+   * only for status 200; any other status or a failed connection is silent. The
+   * log line leaves out the `secret` field. False when there is no client at all:
+   * nothing was sent.
    */
-  static sendMsg(url: string, body: Record<string, unknown>, callback: (text: string) => void): void {
+  static sendMsg(url: string, body: Record<string, unknown>, callback: (text: string) => void): boolean {
     const { secret: _secret, ...shown } = body;
     console.log('sendMsg:', shown);
-    httpClient()?.post(
-      url,
-      body,
-      (err, res) => {
-        if (!err && res?.status === 200) callback(res.text);
-      },
-      { 'Content-Type': 'application/json' },
+    const headers = { 'Content-Type': 'application/json' };
+    const host = hostGlobals().tt;
+    if (typeof host?.request === 'function') {
+      hostCall('request', () =>
+        host.request?.({
+          url,
+          method: 'POST',
+          header: headers,
+          data: body,
+          success: (res) => {
+            if (res?.statusCode === 200) callback(answerText(res.data));
+          },
+        }),
+      );
+      return true;
+    }
+    const client = httpClient();
+    if (!client) {
+      if (!NetworkManager.noClientLogged) console.log('没有可用的网络请求接口，服务器请求未发送');
+      NetworkManager.noClientLogged = true;
+      return false;
+    }
+    hostCall('post', () =>
+      client.post(
+        url,
+        body,
+        (err, res) => {
+          if (!err && res?.status === 200) callback(res.text);
+        },
+        headers,
+      ),
     );
+    return true;
   }
 
   /**
@@ -63,8 +95,10 @@ export class NetworkManager {
       return;
     }
     if (NetworkManager.isGameAction) return;
+    // set before the answer, so a failed request is not repeated; unset when nothing could be sent
     NetworkManager.isGameAction = true;
-    NetworkManager.sendMsg(url, body, (text) => NetworkManager.send_JuLiangBack(text));
+    const sent = NetworkManager.sendMsg(url, body, (text) => NetworkManager.send_JuLiangBack(text));
+    if (!sent) NetworkManager.isGameAction = false;
   }
 
   /** Logs the answer of a conversion report. */
@@ -113,6 +147,16 @@ export class NetworkManager {
       if (typeof cost === 'number' && Number.isFinite(cost) && cost !== 0) sum += cost;
     }
     return ((sum / COST_UNITS) * 1000) / total;
+  }
+}
+
+/** The host's parsed body as the text the callers read (JSON for records and lists). */
+function answerText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  try {
+    return JSON.stringify(data) ?? '';
+  } catch {
+    return '';
   }
 }
 

@@ -57,6 +57,12 @@ export class PlatformManager {
     PlatformManager.loadGameBool = true;
   }
 
+  /** True in the two test builds (`test_TEST`, and `native_Test` on a local page): rewards are granted at once. */
+  static isTestBuild(): boolean {
+    const rt = PlatformManager.releaseType;
+    return rt === releaseType.test_TEST || rt === releaseType.native_Test;
+  }
+
   /** Detects the host from the engine's runtime report; an unknown runtime keeps the boot setting. */
   static initPlatfromType(): void {
     console.log(sys.platform);

@@ -1,7 +1,7 @@
 import { Tween, tween } from '../../engine/actions/Tween';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
-import { AdManager_ZJ } from '../ads/AdManager_ZJ';
+import { AdManager } from '../ads/AdManager';
 import { UIManager } from '../manager/UIManager';
 
 /** Seconds of the drop-in and of the closing fade. */
@@ -10,12 +10,6 @@ const SECONDS = 0.3;
 const DROP = 1000;
 /** Opacity (0..255) of the dimming background while open. */
 const BG_OPACITY = 80;
-
-/** The part of the ByteDance adapter the popup uses. */
-interface ShortcutService {
-  /** Asks the host for a desktop shortcut; calls back on success only. */
-  addTable?(onSuccess: () => void): void;
-}
 
 /**
  * The add-to-desktop popup ("AddTableUI"): asks the host for a desktop shortcut.
@@ -70,7 +64,7 @@ export class AddTableUI extends UIManager {
 
   private onYes(): void {
     if (!this.isClick) return;
-    (AdManager_ZJ._ins as unknown as ShortcutService).addTable?.(() => {
+    AdManager.adapter()?.addTable?.(() => {
       // a late answer after the popup closed by no or close does nothing
       if (!this.isClick) return;
       this.isClick = false;

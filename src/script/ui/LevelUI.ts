@@ -139,7 +139,7 @@ class LevelTile {
   }
 
   private loadThumb(data: LvInfo): void {
-    const type = data.type ?? GameModel._ins.selectLvType;
+    const type = GameCtrl._ins.entryType(data);
     LoadTools._ins.loadBundle(
       'levelSpr',
       (bundle) => {
@@ -159,7 +159,7 @@ class LevelTile {
     const data = this.data;
     if (!data) return;
     if (this.titleLab) this.titleLab.string = data.name;
-    const playable = PersonCtrl._ins.isLvOnlock(data.lv, data.type ?? GameModel._ins.selectLvType);
+    const playable = PersonCtrl._ins.isLvOnlock(data.lv, GameCtrl._ins.entryType(data));
     this.paint(playable);
     if (data.smallTitle) {
       const back = this.node.getChildByName('beijing');
@@ -276,8 +276,7 @@ export class LevelUI extends UIManager {
     this.nextBtn?.on('click', () => this.stepPage(1), this);
     this.btnSearch?.on('click', this.onSearch, this);
     this.txtInput?.node.on(EditBox.EVENT_EDITING_RETURN, (box: EditBox) => this.onEditingReturn(box), this);
-    const rt = PlatformManager.releaseType;
-    const test = rt === releaseType.test_TEST || rt === releaseType.native_Test;
+    const test = PlatformManager.isTestBuild();
     if (this.btnSearch) this.btnSearch.active = test;
     if (this.searchBox) this.searchBox.node.active = test;
     this.listenArea(this.ScrollView, () => this.contentNode);
@@ -342,7 +341,7 @@ export class LevelUI extends UIManager {
   onLockItem(lvIndex: number): void {
     const entry = GameCtrl._ins.getLvInfoForLvIndex(lvIndex);
     if (!entry) return;
-    PersonCtrl._ins.addLvData(entry.lv, entry.type ?? GameModel._ins.selectLvType, false);
+    PersonCtrl._ins.addLvData(entry.lv, GameCtrl._ins.entryType(entry), false);
     this.getLvItemForLv(lvIndex)?.refresh();
   }
 

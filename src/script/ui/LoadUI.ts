@@ -2,7 +2,7 @@ import { type Tween, tween } from '../../engine/actions/Tween';
 import { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
-import { AdManager_WX } from '../ads/AdManager_WX';
+import { AdManager } from '../ads/AdManager';
 import { LoadTools } from '../common/LoadTools';
 import { GameCtrl } from '../ctrl/GameCtrl';
 import { SliderItem } from '../item/GameLevel/components/SliderItem';
@@ -115,7 +115,7 @@ export class LoadUI extends UIManager {
     LoadTools._ins.loadBundleScene('mainGame', 'MainGame', () => {
       if (PlatformManager.releaseType === releaseType.applet_wechat) {
         // reports the player to the partner attribution SDK where that SDK runs
-        (AdManager_WX._ins as { peltSdkUp?: () => void }).peltSdkUp?.();
+        AdManager.adapter()?.peltSdkUp?.();
       }
       this.scheduleTween?.stop();
       this.scheduleTween = null;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Sprite } from '../../engine/components/Sprite';
 import { useBundles } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
@@ -85,6 +85,82 @@ describe('unlock dialog', () => {
     const done = reports(analytics).filter((r) => r.tag === '广告完成');
     expect(done).toEqual([{ tag: '广告完成', name: '解锁全部', value: '解锁关卡' }]);
     analytics.mockRestore();
+  });
+
+  describe('a reward that arrives after the dialog closed is kept', () => {
+    /** Holds the video's success callback until the test calls it. */
+    function heldVideo(): { reward: () => void } {
+      let success: (() => void) | null = null;
+      const spy = vi.spyOn(AdManager, 'showVideoAd').mockImplementation((ok) => {
+        success = ok ?? null;
+      });
+      onTestFinished(() => spy.mockRestore());
+      return { reward: () => success?.() };
+    }
+
+    it.each([
+      ['the dialog closed', false],
+      ['the dialog and the level list closed', true],
+    ])('one level, %s', (_what, closeList) => {
+      const video = heldVideo();
+      const { list, dialog } = openDialog(2);
+      tapNode(dialog.lockBtn!);
+      tapNode(dialog.closeBtn!);
+      if (closeList) UIManager.CloseUI('LevelUI');
+      t.h.advance(0.5);
+      video.reward();
+      expect(PersonModel._ins.onLockLvData).toContainEqual(
+        expect.objectContaining({ Lv: 102, Type: 2, isLock: true, isForOver: true }),
+      );
+      if (!closeList) expect(list.getLvItemForLv(2)!.isLock).toBe(true);
+    });
+
+    it('the unlock-all count, and the third video opens every level', () => {
+      const video = heldVideo();
+      let { dialog } = openDialog(3);
+      tapNode(dialog.allLockBtn!);
+      tapNode(dialog.closeBtn!);
+      t.h.advance(0.5);
+      video.reward();
+      expect(m.lockAllVideoNum).toBe(1);
+      ({ dialog } = openDialog(3));
+      expect(dialog.lockNumSpr!.getComponent(Sprite)!.spriteFrame).toBe(dialog.lockSprArr[0]);
+      tapNode(dialog.allLockBtn!);
+      video.reward();
+      tapNode(dialog.allLockBtn!);
+      tapNode(dialog.closeBtn2!);
+      UIManager.CloseUI('LevelUI');
+      t.h.advance(0.5);
+      video.reward();
+      expect(m.lockAllVideoNum).toBe(3);
+      const stamped = PersonModel._ins.lastLockAllLvTime;
+      expect(stamped).toBeTruthy();
+      // one more video that was still running opens nothing again
+      t.h.clock.set(t.h.clock.ms + 60_000);
+      video.reward();
+      expect(PersonModel._ins.lastLockAllLvTime).toBe(stamped);
+    });
+  });
+
+  it('an entry without a type is unlocked under the open category, not the template played last', () => {
+    // category 5's catalogue is the list shown; the player last played a template-7 level
+    m.setJson(
+      'LvInfoJson_5',
+      makeList(3, () => ({ type: undefined })),
+    );
+    m.PatternInfos = [{ type: 5, name: '分类', json: 'LvInfoJson_5', selectSpr: '', isNew: false }];
+    m.selectLvJsons = m.getLvInfoJson('LvInfoJson_5');
+    m.selectLvType = 7;
+    m.selectLvIndex = 0;
+    UIManager.OpenUI('LevelUI');
+    t.h.advance(0.4);
+    const list = UIManager.GetUIForComponent<LevelUI>('LevelUI')!;
+    expect(list.getLvItemForLv(2)!.isLock).toBe(false);
+    UIManager.OpenUI('LockLvUI', false, 2);
+    t.h.advance(0.35);
+    tapNode(UIManager.GetUIForComponent<LockLvUI>('LockLvUI')!.lockBtn!);
+    expect(PersonModel._ins.onLockLvData).toContainEqual(expect.objectContaining({ Lv: 102, Type: 5 }));
+    expect(list.getLvItemForLv(2)!.isLock).toBe(true);
   });
 
   it('ignores presses during its opening and after a close', () => {

@@ -26,6 +26,12 @@ interface LevelList {
   onLockAllItem(): void;
 }
 
+/** The level list beneath the dialog, when it is still open. */
+function levelList(): (LevelList & UIManager) | null {
+  const list = UIManager.GetUIForComponent<LevelList & UIManager>('LevelUI');
+  return list?.isValid ? list : null;
+}
+
 /**
  * The unlock dialog ("LockLvUI"), opened by the level list with the `lvIndex` of a
  * level that is not playable: one video unlocks that level for good; each video of
@@ -79,40 +85,53 @@ export class LockLvUI extends UIManager {
     ActionTools._ins.closeUIAni(this.bgNode, this.viewNode, 0.2, done);
   }
 
-  /** The success step of each rewarded unlock-all video. */
+  /**
+   * The success step of each rewarded unlock-all video. The count and, at the third,
+   * the stored time are kept even when the dialog closed while the video played; only
+   * the dialog's own nodes wait for it to be there.
+   */
   allLockCall(): void {
     const m = GameModel._ins;
     m.lockAllVideoNum += 1;
-    this.showCount();
     console.log('观看广告次数： ', m.lockAllVideoNum);
-    if (m.lockAllVideoNum < LOCK_ALL_VIDEOS) return;
+    const open = this.isOpen();
+    if (open) this.showCount();
+    // the third opens every level, once: a video still running then adds nothing more
+    if (m.lockAllVideoNum !== LOCK_ALL_VIDEOS) return;
     PersonCtrl._ins.setLockAllLvTime();
-    UIManager.GetUIForComponent<LevelList & UIManager>('LevelUI')?.onLockAllItem();
-    this.isClick = false;
-    UIManager.CloseUI(this.uiName);
+    levelList()?.onLockAllItem();
+    if (open) {
+      this.isClick = false;
+      UIManager.CloseUI(this.uiName);
+    }
     this.report('广告完成', ALL_NAME);
   }
 
   private onLockClick(): void {
     if (!this.isClick) return;
-    const name = GameCtrl._ins.getLvInfoForLvIndex(this.lockLv)?.name ?? '';
+    const lvIndex = this.lockLv;
+    const entry = GameCtrl._ins.getLvInfoForLvIndex(lvIndex);
+    // the level as it was offered: the list may change while the video plays
+    const lv = entry?.lv;
+    const type = entry ? GameCtrl._ins.entryType(entry) : undefined;
+    const name = entry?.name ?? '';
     this.report('广告开始', name);
     AdManager.showVideoAd(() => {
-      // a late reward after the dialog closed another way changes nothing
-      if (!this.isClick) return;
       this.report('广告完成', name);
-      UIManager.GetUIForComponent<LevelList & UIManager>('LevelUI')?.onLockItem(this.lockLv);
-      this.isClick = false;
-      UIManager.CloseUI(this.uiName);
+      const list = levelList();
+      if (list && GameCtrl._ins.getLvInfoForLvIndex(lvIndex) === entry) list.onLockItem(lvIndex);
+      else if (lv !== undefined) PersonCtrl._ins.addLvData(lv, type, false);
+      if (this.isOpen()) {
+        this.isClick = false;
+        UIManager.CloseUI(this.uiName);
+      }
     });
   }
 
   private onAllLockClick(): void {
     if (!this.isClick) return;
     this.report('广告开始', ALL_NAME);
-    const reward = () => {
-      if (this.isClick) this.allLockCall();
-    };
+    const reward = () => this.allLockCall();
     if (PlatformManager.releaseType === releaseType.applet_ziJie) {
       // the facade's free credits and ads-off switch do not apply to this button here
       const missing = LOCK_ALL_VIDEOS - GameModel._ins.lockAllVideoNum;
@@ -120,6 +139,11 @@ export class LockLvUI extends UIManager {
     } else {
       AdManager.showVideoAd(reward);
     }
+  }
+
+  /** The dialog is still up and taking input (not closing, not destroyed). */
+  private isOpen(): boolean {
+    return this.isClick && this.isValid;
   }
 
   private onCloseClick(): void {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Toggle } from '../../engine/components/Toggle';
 import { recordedAudio } from '../../testing/audio';
 import { stepUntil, useBundles } from '../../testing/bundles';
@@ -9,6 +9,7 @@ import { AdManager_ZJ } from '../ads/AdManager_ZJ';
 import { AudioManager } from '../manager/AudioManager';
 import { PlatformManager } from '../manager/PlatformManager';
 import { UIManager } from '../manager/UIManager';
+import { releaseType } from '../model/releaseType';
 import type { AddTableUI } from './AddTableUI';
 import type { SetUI } from './SetUI';
 
@@ -88,16 +89,15 @@ describe('settings dialog', () => {
 });
 
 describe('add-to-desktop popup', () => {
-  type Shortcut = { addTable?: (ok: () => void) => void };
-  const zj = AdManager_ZJ._ins as unknown as Shortcut;
-
   it('yes closes on success only; a failed request leaves the popup usable', () => {
     let answer: (() => void) | null = null;
-    zj.addTable = (ok) => {
-      answer = ok;
-    };
+    const add = vi.spyOn(AdManager_ZJ._ins, 'addTable').mockImplementation((ok) => {
+      answer = ok ?? null;
+    });
     try {
       const p = open<AddTableUI>('AddTableUI');
+      // the popup is offered on ByteDance, whose adapter asks the host
+      PlatformManager.releaseType = releaseType.applet_ziJie;
       tapNode(p.yesBtn!);
       expect(answer).toBeNull(); // still dropping in
       t.h.advance(0.4);
@@ -112,7 +112,7 @@ describe('add-to-desktop popup', () => {
       t.h.advance(0.35);
       expect(p.node.isValid).toBe(false);
     } finally {
-      delete zj.addTable;
+      add.mockRestore();
     }
   });
 

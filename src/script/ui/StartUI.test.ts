@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import type { Node } from '../../engine/core/Node';
 import { Os, sys } from '../../engine/platform/sys';
 import { FakeMiniGameRuntime, type FakeRuntimeKind } from '../../hosts/fakes/FakeMiniGameRuntime';
 import { recordedAudio } from '../../testing/audio';
@@ -6,6 +7,7 @@ import { stepUntil, useBundles } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
 import { type BootSettings, bootToMainGame, resetGame } from '../../testing/script/boot/testBoot';
 import { tapNode } from '../../testing/touch';
+import { AdManager } from '../ads/AdManager';
 import { AdManager_ZJ } from '../ads/AdManager_ZJ';
 import { Tools } from '../common/Tools';
 import { BundleManager } from '../manager/BundleManager';
@@ -182,6 +184,61 @@ describe('ByteDance controls', () => {
       send.mockRestore();
     }
   });
+});
+
+describe('variant layouts', () => {
+  type Platform = [string, BootSettings, FakeRuntimeKind | undefined, string | undefined, boolean];
+  // name, settings, host, ByteDance app name -> share shown
+  const platforms: Platform[] = [
+    ['a test build', {}, undefined, undefined, true],
+    ['QQ', {}, 'qq', undefined, false],
+    ['OPPO', {}, 'oppo', undefined, false],
+    ['the 233 build', { rType: releaseType.APP_233 }, undefined, undefined, false],
+    ['ByteDance in Douyin', { rType: releaseType.applet_ziJie }, 'bytedance', 'Douyin', true],
+    ['ByteDance in Toutiao', { rType: releaseType.applet_ziJie }, 'bytedance', 'Toutiao', false],
+  ];
+  const variants = [
+    GameType.dapplePine,
+    GameType.emberMoss,
+    GameType.flintReed,
+    GameType.garnetVale,
+    GameType.hazelCove,
+    GameType.ivoryGlen,
+    GameType.jadeMarsh,
+    GameType.kelpRidge,
+    GameType.lumenBay,
+  ];
+  const cases = variants.flatMap((gameType) =>
+    platforms.map(([where, settings, host, appName, shown]) => ({
+      variant: GameType[gameType],
+      where,
+      settings: { ...settings, gameType },
+      host,
+      appName,
+      shown,
+    })),
+  );
+
+  it.each(cases)(
+    "$variant on $where: one share button, the layout's own, shown by the platform rules and wired",
+    ({ settings, host, appName, shown }) => {
+      const share = vi.spyOn(AdManager, 'shareFriends').mockImplementation(() => {});
+      const s = bootStart(settings, host, () => {
+        if (appName) runtime!.host.systemInfo = { ...runtime!.host.systemInfo, appName };
+      });
+      t.h.advance(1);
+      const visible: Node[] = [];
+      s.node.walk((n) => {
+        if (n.name.startsWith('shareBtn') && n.activeInHierarchy) visible.push(n);
+      });
+      expect(visible.map((n) => n.name)).toEqual(shown ? ['shareBtn3'] : []);
+      if (shown) {
+        tapNode(visible[0]!);
+        expect(share).toHaveBeenCalledTimes(1);
+      }
+      share.mockRestore();
+    },
+  );
 });
 
 describe('agreement panels', () => {

@@ -7,8 +7,9 @@ import { Os, sys } from '../../engine/platform/sys';
 import { hostGlobals } from '../../hosts/miniGame';
 import { AdManager } from '../ads/AdManager';
 import { AdManager_233 } from '../ads/AdManager_233';
-import { AdManager_WX } from '../ads/AdManager_WX';
 import { AdManager_ZJ } from '../ads/AdManager_ZJ';
+import { HOST_THREW, hostCall } from '../ads/hostCall';
+import type { AdAdapter } from '../ads/VideoAdapter';
 import { Tools } from '../common/Tools';
 import { GameCtrl } from '../ctrl/GameCtrl';
 import { AudioManager } from '../manager/AudioManager';
@@ -27,28 +28,6 @@ const BTN_FADE = 0.3;
 const CLICK_VOLUME = 0.3;
 /** Lowest ByteDance base library that offers the gift panel (exclusive). */
 const GIFT_MIN_VERSION = '2.4.30';
-
-/** What the start screen asks of the ByteDance adapter beyond its stubbed members. */
-interface ByteDanceStartServices {
-  isRank: boolean;
-  /** The launch's ad click id, for the "active" conversion. */
-  clickID?: string;
-  /** Calls back only when no desktop shortcut exists yet. */
-  isAddTable?(onMissing: () => void): void;
-  /** Asks the host for a desktop shortcut; calls back on success only. */
-  addTable?(onSuccess: () => void): void;
-  /** True inside the Douyin apps. */
-  getIsDouYin?(): boolean;
-  /** True when `version` is above `than`. */
-  isBigVersion?(version: string, than: string): boolean;
-}
-
-/** What the start screen asks of the WeChat adapter beyond its stubbed members. */
-interface WeChatStartServices {
-  /** Calls back unless the player accepted the what's-new message. */
-  isRequestSub?(onNotAccepted: () => void): void;
-  requestSub?(): void;
-}
 
 /** What the start screen reads of the ByteDance host's system information. */
 interface ByteDanceSystemInfo {
@@ -114,12 +93,9 @@ export class StartUI extends UIManager {
   // the start screen takes taps from creation on
   override isClick = true;
 
-  private get zj(): ByteDanceStartServices {
-    return AdManager_ZJ._ins as unknown as ByteDanceStartServices;
-  }
-
-  private get wxAdapter(): WeChatStartServices {
-    return AdManager_WX._ins as unknown as WeChatStartServices;
+  /** The running platform's adapter; the buttons use its optional capabilities. */
+  private get adapter(): AdAdapter | null {
+    return AdManager.adapter();
   }
 
   override onLoad(): void {
@@ -252,11 +228,18 @@ export class StartUI extends UIManager {
     show(this.node.getChildByName('viewBg'), false);
     layout.active = true;
     show(this.node.getChildByName(`bg${k}`), true);
-    const own = (name: string) => layout.getChildByName(name)?.getComponent<Button>('Button') ?? null;
-    this.startBtn = own('startBtn3') ?? this.startBtn;
-    this.setBtn = own('setBtn3') ?? this.setBtn;
-    this.shareBtn = own('shareBtn3') ?? this.shareBtn;
-    if (gt === GameType.garnetVale || gt === GameType.ivoryGlen) this.addBtn = own('addBtn3') ?? this.addBtn;
+    // the layout's own button takes the default's place: the default goes, so it is
+    // neither drawn over the new one nor left out of the platform rules
+    const own = (name: string, old: Button | null): Button | null => {
+      const b = layout.getChildByName(name)?.getComponent<Button>('Button') ?? null;
+      if (!b) return old;
+      if (old && old !== b) show(old.node, false);
+      return b;
+    };
+    this.startBtn = own('startBtn3', this.startBtn);
+    this.setBtn = own('setBtn3', this.setBtn);
+    this.shareBtn = own('shareBtn3', this.shareBtn);
+    if (gt === GameType.garnetVale || gt === GameType.ivoryGlen) this.addBtn = own('addBtn3', this.addBtn);
     const logo3 = layout.getChildByName('logo3');
     if (logo3) {
       logo3.opacity = 0;
@@ -311,27 +294,28 @@ export class StartUI extends UIManager {
       show(this.privacy, false);
     }
     if (rt === releaseType.applet_wechat) {
-      this.wxAdapter.isRequestSub?.(() => show(this.requestBtn?.node, true));
+      this.adapter?.isRequestSub?.(() => show(this.requestBtn?.node, true));
     }
   }
 
   private initByteDance(): void {
-    const zj = this.zj;
-    const tt = hostGlobals().tt as { getSystemInfoSync?(): ByteDanceSystemInfo } | undefined;
-    const info = tt?.getSystemInfoSync?.() ?? {};
+    const zj = this.adapter;
+    const tt = hostGlobals().tt;
+    const read = hostCall('getSystemInfoSync', () => tt?.getSystemInfoSync?.());
+    const info: ByteDanceSystemInfo = (read === HOST_THREW ? undefined : read) ?? {};
     NetworkManager.send_JuLiang('active', AdManager_ZJ._ins.clickID);
     if (info.appName && DOUYIN_APPS.has(info.appName)) show(this.shareBtn?.node, true);
     else {
       show(this.shareBtn?.node, false);
-      zj.isRank = false;
+      AdManager_ZJ._ins.isRank = false;
     }
-    zj.isAddTable?.(() => show(this.addBtn?.node, true));
+    zj?.isAddTable?.(() => show(this.addBtn?.node, true));
     if (sys.os === Os.IOS) show(this.addBtn?.node, true);
     if (
-      zj.getIsDouYin?.() === true &&
+      zj?.getIsDouYin?.() === true &&
       sys.os === Os.ANDROID &&
       !PersonModel._ins.isFuFang &&
-      zj.isBigVersion?.(info.SDKVersion ?? '', GIFT_MIN_VERSION) === true
+      zj?.isBigVersion?.(info.SDKVersion ?? '', GIFT_MIN_VERSION) === true
     ) {
       show(this.giftBtn?.node, true);
     }
@@ -402,7 +386,7 @@ export class StartUI extends UIManager {
 
   private onAddToClick(): void {
     this.hideAddPanel();
-    this.zj.addTable?.(() => show(this.addBtn?.node, false));
+    this.adapter?.addTable?.(() => show(this.addBtn?.node, false));
     show(this.danse, false);
   }
 
@@ -412,7 +396,7 @@ export class StartUI extends UIManager {
   }
 
   private onRequestClick(): void {
-    if (PlatformManager.releaseType === releaseType.applet_wechat) this.wxAdapter.requestSub?.();
+    if (PlatformManager.releaseType === releaseType.applet_wechat) this.adapter?.requestSub?.();
   }
 }
 

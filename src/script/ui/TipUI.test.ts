@@ -112,6 +112,27 @@ describe('TipUI', () => {
   const n = (p: string, name = 'TipUI'): Node => part(name, p);
   const interactable = (p: string) => n(p).getComponent(Button)!.interactable;
 
+  it.each([
+    ['hint', 'viewNode/tipBtn', 'tipTime'],
+    ['answer', 'viewNode/keyBtn', 'keyTime'],
+  ] as const)('the %s: a video that ends after the dialog closed still buys it', (what, button, field) => {
+    if (what === 'answer') boughtAgo('tip', 1);
+    let success: (() => void) | null = null;
+    vi.spyOn(AdManager, 'showVideoAd').mockImplementation((ok) => {
+      success = ok ?? null;
+    });
+    openTip();
+    tapNode(n(button));
+    tapNode(n('viewNode/closeBtn'));
+    t.h.advance(0.5);
+    expect(UIManager.UIDic.has('TipUI')).toBe(false);
+    // the player has moved on to another level meanwhile
+    GameModel._ins.selectLv = 2;
+    success!();
+    expect(PersonCtrl._ins.getLvData(1, 99)?.[field]).toBe(t.h.clock.ms);
+    expect(PersonCtrl._ins.getLvData(2, 99)).toBeNull();
+  });
+
   it('opens paused, sells the hint then the answer, pages through it and resumes on close', () => {
     const dlg = openTip();
     expect(events).toEqual(['open:true']);
@@ -255,10 +276,11 @@ describe('TipUI', () => {
       align?: 'left' | 'center';
     }
     const cases: Case[] = [
-      { type: 99, layout: keyType.shortLab, box: [700, 100], spr: null, area: [-20, 700], align: 'center' },
-      { type: 3, lv: 8, layout: keyType.longLab, box: [950, 180], spr: null, area: [-20, 950] },
-      { type: 10, layout: keyType.shortLeftLab, box: [700, 100], spr: null, area: [-20, 700], align: 'left' },
-      { type: 15, layout: keyType.longLeftLab, box: [950, 180], spr: null, area: [-20, 950], align: 'left' },
+      // text layouts: a one-line answer gets the smallest box, at the layout's place
+      { type: 99, layout: keyType.shortLab, box: [240, 100], spr: null, area: [-20, 240], align: 'center' },
+      { type: 3, lv: 8, layout: keyType.longLab, box: [240, 180], spr: null, area: [-20, 240] },
+      { type: 10, layout: keyType.shortLeftLab, box: [240, 100], spr: null, area: [-20, 240], align: 'left' },
+      { type: 15, layout: keyType.longLeftLab, box: [240, 180], spr: null, area: [-20, 240], align: 'left' },
       // pic_a is 400 x 200: 580 / 400 against 420 / 200
       { type: 17, layout: keyType.sprHor, box: [700, 100], spr: [1.45, -30], area: [-20, 700] },
       { type: 20, layout: keyType.sprVer, box: [800, 100], spr: [1.25, -30], area: [-20, 800] },
@@ -296,6 +318,28 @@ describe('TipUI', () => {
         if (align) expect(dlg.labItemArr[0]!.getComponent(Label)!.horizontalAlign).toBe(align);
       },
     );
+
+    it.each([
+      { what: 'a few lines grow the box to fit', lines: 6, layout: 99, box: (h: number) => h + 140 },
+      { what: 'a long answer stops at the layout height', lines: 40, layout: 99, box: () => 700 },
+      { what: 'the long layout allows more', lines: 40, layout: 15, box: () => 950 },
+    ])('text answers: $what; the panel holds the box and the buttons below it', ({ lines, layout, box }) => {
+      boughtAgo('key', 1, layout);
+      const text = Array.from({ length: lines }, (_, i) => `第${i + 1}行`).join('\n');
+      openTip({ keyInfo: [text] }, layout);
+      t.h.frames(2);
+      const keyBox = n('viewNode/keyBox');
+      const page = screen<TipUI>('TipUI').labItemArr[0]!;
+      expect(keyBox.height).toBe(Math.min(box(page.height), layout === 15 ? 950 : 700));
+      const panel = n('viewNode/panel').getBoundingBoxToWorld();
+      for (const inner of ['viewNode/keyBox', 'viewNode/tipBtn', 'viewNode/keyBtn', 'viewNode/returnBtn']) {
+        const b = n(inner).getBoundingBoxToWorld();
+        const held = panel.contains({ x: b.x, y: b.y }) && panel.contains({ x: b.xMax, y: b.yMax });
+        expect(held, inner).toBe(true);
+      }
+      const boxBottom = keyBox.getBoundingBoxToWorld().y;
+      expect(n('viewNode/keyBtn').getBoundingBoxToWorld().yMax).toBeLessThan(boxBottom);
+    });
 
     it('reopening the answer after buying the hint later keeps the layout', () => {
       boughtAgo('key', 1, 14);

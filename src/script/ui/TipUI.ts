@@ -2,6 +2,7 @@ import { Tween, tween } from '../../engine/actions/Tween';
 import { instantiate } from '../../engine/assets/instantiate';
 import { SpriteFrame } from '../../engine/assets/types';
 import { Button } from '../../engine/components/Button';
+import { Graphics } from '../../engine/components/Graphics';
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import { Node } from '../../engine/core/Node';
@@ -36,6 +37,18 @@ const MARKING_TYPES = [2, 16, 26, 27];
 const STAGED_TYPE = 22;
 /** Where the hint and answer captions sit beside the video icon, px. */
 const CAPTION_X_WITH_ICON = 35;
+/** The panel behind the box and the buttons: margins, row gap, corner, colours. */
+const PANEL = { padX: 20, padY: 36, gap: 20, radius: 40, line: 6, fill: '#f6d7a7', ink: '#3d405b' } as const;
+/** Room above and below an answer text inside its box, and the smallest text box, px. */
+const TEXT_PAD = 70;
+const MIN_TEXT_BOX = 240;
+/** Layouts whose box holds only text, sized to the answer (never above the layout's height). */
+const TEXT_LAYOUTS: readonly keyType[] = [
+  keyType.shortLab,
+  keyType.longLab,
+  keyType.shortLeftLab,
+  keyType.longLeftLab,
+];
 
 /**
  * The hint and answer dialog: rewarded videos buy first the level's hint, then its
@@ -104,6 +117,7 @@ export class TipUI extends UIManager {
     if (this.viewNode) ActionTools._ins.moveByOutInit(this.viewNode, SLIDE_SECONDS, 0, SLIDE_PX);
     this.isClick = true;
     this.initBtnState();
+    this.layoutPanel();
     EventManager.dispachEvent(EventData.OPEN_TIP_UI, true);
     if (is233Variant(PlatformManager.gameType)) {
       AdManager_233._ins.showScreenVideoAd();
@@ -176,10 +190,12 @@ export class TipUI extends UIManager {
       return;
     }
     this.report('广告开始', '查看提示');
+    const [lv, type] = this.levelShown();
     AdManager.showVideoAd(() => {
+      // bought even when the dialog closed while the video played
       this.report('广告完成', '查看提示');
-      PersonCtrl._ins.setTipTime(GameModel._ins.selectLv, GameModel._ins.selectLvType);
-      if (this.node.isValid) this.openTipBox();
+      PersonCtrl._ins.setTipTime(lv, type);
+      if (this.isValid) this.openTipBox();
     });
   }
 
@@ -190,11 +206,17 @@ export class TipUI extends UIManager {
       return;
     }
     this.report('广告开始', '查看答案');
+    const [lv, type] = this.levelShown();
     AdManager.showVideoAd(() => {
       this.report('广告完成', '查看答案');
-      PersonCtrl._ins.setKeyTime(GameModel._ins.selectLv, GameModel._ins.selectLvType);
-      if (this.node.isValid) this.openKeyBox();
+      PersonCtrl._ins.setKeyTime(lv, type);
+      if (this.isValid) this.openKeyBox();
     });
+  }
+
+  /** The level the dialog speaks of, taken when a video starts. */
+  private levelShown(): [number, number] {
+    return [GameModel._ins.selectLv, GameModel._ins.selectLvType];
   }
 
   /** Shows the hint; the answer button becomes usable. */
@@ -212,6 +234,7 @@ export class TipUI extends UIManager {
     box.setScale(0, 1);
     Tween.stopAllByTarget(box);
     tween(box).to(0.2, { opacity: 255, scaleX: 1 }, { easing: 'backOut' }).start();
+    this.layoutPanel();
   }
 
   /** Shows the answer box with its pages; the first page comes a frame later. */
@@ -325,6 +348,59 @@ export class TipUI extends UIManager {
       }
       box.height = 800;
     }
+    if (TEXT_LAYOUTS.includes(this.keyType) && !staged) this.fitTextBox(layout.boxHeight);
+    this.layoutPanel();
+  }
+
+  /** A text answer's box as tall as its tallest page needs, up to the layout's height. */
+  private fitTextBox(most: number): void {
+    const box = this.keyBox;
+    if (!box) return;
+    let text = 0;
+    for (const page of this.labItemArr) {
+      const label = page.getComponent(Label);
+      label?.measure();
+      text = Math.max(text, page.height * Math.abs(page.scaleY));
+    }
+    box.height = Math.round(Math.min(most, Math.max(MIN_TEXT_BOX, text + 2 * TEXT_PAD)));
+    const area = this.textArea();
+    if (area) area.height = box.height;
+  }
+
+  /**
+   * The panel holds the box shown (hint or answer) with the buttons in rows below
+   * it, or the buttons alone; the close button sits in its top corner.
+   */
+  private layoutPanel(): void {
+    const panel = this.viewNode?.getChildByName('panel');
+    if (!panel) return;
+    const box = [this.keyBox, this.tipBox].find((b) => b?.active) ?? null;
+    const rowH = this.tipBtn?.height ?? 0;
+    const backH = this.returnBtn?.height ?? 0;
+    const buttonsH = rowH + PANEL.gap + backH;
+    // the top edge of the button rows
+    const rows = box ? box.y - box.height / 2 - PANEL.gap : buttonsH / 2;
+    const top = (box ? box.y + box.height / 2 : rows) + PANEL.padY;
+    for (const b of [this.tipBtn, this.keyBtn]) if (b) b.y = rows - rowH / 2;
+    if (this.returnBtn) this.returnBtn.y = rows - rowH - PANEL.gap - backH / 2;
+    const bottom = rows - buttonsH - PANEL.padY;
+    const rowW = Math.abs((this.keyBtn?.x ?? 0) - (this.tipBtn?.x ?? 0)) + (this.tipBtn?.width ?? 0);
+    const w = Math.max(box?.width ?? 0, rowW) + 2 * PANEL.padX;
+    const h = top - bottom;
+    panel.setPosition(0, (top + bottom) / 2);
+    panel.setContentSize(w, h);
+    const g = panel.getComponent(Graphics);
+    if (g) {
+      g.clear();
+      g.fillColor = PANEL.fill;
+      g.strokeColor = PANEL.ink;
+      g.lineWidth = PANEL.line;
+      g.roundRect(-w / 2, -h / 2, w, h, PANEL.radius);
+      g.fill();
+      g.stroke();
+    }
+    const close = this.closeBtn;
+    if (close) close.setPosition(w / 2 - close.width / 3, top - close.height / 3);
   }
 
   /** The page's picture (`keySprUrl` at the page, else at 0) onto `keySpr`; `place` when it is there. */

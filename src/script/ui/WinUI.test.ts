@@ -6,6 +6,7 @@ import { useHarness } from '../../testing/Harness';
 import { BARE_LEVEL_TYPE, TEST_LEVEL_TYPE } from '../../testing/script/level/levelRoot';
 import {
   type DialogWorld,
+  dialogEntries,
   makeDialogRoot,
   openLevel,
   part,
@@ -83,6 +84,16 @@ describe('WinUI', () => {
       isForOver: true,
       isPassLv: false,
     });
+  });
+
+  it('unlocks a next entry without a type under the open category, not under the template just won', () => {
+    const m = GameModel._ins;
+    m.setJson('LvInfoJson_5', [dialogEntries()[0], { ...dialogEntries()[1], type: undefined, lv: 7 }]);
+    m.PatternInfos = [{ type: 5, name: '分类', json: 'LvInfoJson_5', selectSpr: '', isNew: false }];
+    m.selectLvJsons = m.getLvInfoJson('LvInfoJson_5');
+    winLevel(1);
+    expect(PersonCtrl._ins.getLvData(7, 5)).toMatchObject({ isLock: true, isForOver: true });
+    expect(PersonCtrl._ins.getLvData(7, TEST_LEVEL_TYPE)).toBeNull();
   });
 
   it('is inert during its fade', () => {

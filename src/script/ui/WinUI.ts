@@ -62,7 +62,7 @@ export class WinUI extends UIManager {
     const person = PersonCtrl._ins;
     person.addLvData(m.selectLv, m.selectLvType, false, true);
     const next = list.find((e) => e.lvIndex === m.selectLvIndex + 1);
-    if (next) person.addLvData(next.lv, next.type ?? m.selectLvType, false);
+    if (next) person.addLvData(next.lv, GameCtrl._ins.entryType(next), false);
   }
 
   override start(): void {

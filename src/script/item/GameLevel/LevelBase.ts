@@ -7,6 +7,7 @@ import { director } from '../../../engine/director/Director';
 import type { Vec2 } from '../../../engine/math/Vec2';
 import { view } from '../../../engine/platform/view';
 import { AdManager } from '../../ads/AdManager';
+import { DESIGN_SIZE, ScreenFill } from '../../boot/ScreenFill';
 import { ActionTools } from '../../common/ActionTools';
 import { GameCtrl } from '../../ctrl/GameCtrl';
 import { AudioManager } from '../../manager/AudioManager';
@@ -18,6 +19,7 @@ import { GameState } from '../../model/GameState';
 import type { LvInfo } from '../../model/LvInfo';
 import { ReportType } from '../../model/ReportType';
 import { isFiniteNumber } from '../../valid/guards';
+import { AdapItem } from './components/AdapItem';
 import { LV_ITEM, type LvItemLike } from './LvItemLike';
 import {
   type AudioInfo,
@@ -133,6 +135,7 @@ export class LevelBase extends Component {
   /** Takes the visible size, registers the listeners, arms the start step and fades the cover out. */
   initOnLoad(): void {
     GameModel._ins.clickAudio = CLICK_AUDIO;
+    this.fitScreen();
     const size = view.getVisibleSize();
     this.gameWidth = size.width;
     this.gameHeight = size.height;
@@ -145,6 +148,19 @@ export class LevelBase extends Component {
     }
     this.blockPanel.opacity = 255;
     tween(this.blockPanel).fadeTo(COVER_FADE_IN_SECONDS, 0).start();
+  }
+
+  /**
+   * Templates are laid out on the design screen: on a shorter screen the whole level
+   * shrinks so nothing is cut off, and its backdrop and blockers cover the visible area.
+   */
+  private fitScreen(): void {
+    if (!this.node.getComponent(AdapItem)) {
+      const adap = this.node.addComponent(AdapItem);
+      adap.normalSize = { width: DESIGN_SIZE.width, height: DESIGN_SIZE.height };
+      adap.applyScale();
+    }
+    ScreenFill.fillLayers(this.node);
   }
 
   /** Registers the base's six bus listeners, with the level node as target. */

@@ -79,6 +79,15 @@ export class LvItem extends Component implements LvItemLike {
     this.updateTouchTime(dt);
   }
 
+  /** A hidden item holds no touch: its node's touch was cancelled, and no long press may follow. */
+  override onDisable(): void {
+    this.isTouchStart = false;
+    this.isTouchMove = false;
+    this.touchTime = 0;
+    this.cuoTime = 0;
+    this.touchStartPos = null;
+  }
+
   override onDestroy(): void {
     this.node.targetOff(this);
     this.clickTween?.stop();

@@ -13,6 +13,7 @@ import { AdManager_KS } from '../../../script/ads/AdManager_KS';
 import { AdManager_OV } from '../../../script/ads/AdManager_OV';
 import { AdManager_QQ } from '../../../script/ads/AdManager_QQ';
 import { AdManager_WX } from '../../../script/ads/AdManager_WX';
+import { AdManager_ZJ } from '../../../script/ads/AdManager_ZJ';
 import { PlatformManager } from '../../../script/manager/PlatformManager';
 import { GameType } from '../../../script/model/GameType';
 import { PersonModel } from '../../../script/model/PersonModel';
@@ -26,17 +27,25 @@ export const MINI_GAME_BUILDS = {
   kuaishou: { kind: 'kuaishou', rt: releaseType.applet_ks, adapter: AdManager_KS._ins },
   oppo: { kind: 'oppo', rt: releaseType.applet_oppo, adapter: AdManager_OV._ins },
   vivo: { kind: 'vivo', rt: releaseType.applet_vivo, adapter: AdManager_OV._ins },
+  bytedance: { kind: 'bytedance', rt: releaseType.applet_ziJie, adapter: AdManager_ZJ._ins },
 } as const satisfies Record<string, { kind: FakeRuntimeKind; rt: releaseType; adapter: unknown }>;
 
 export type MiniGameBuild = keyof typeof MINI_GAME_BUILDS;
 
 /** Puts every adapter singleton back to its state before boot. */
 export function resetAdapters(): void {
-  for (const a of [AdManager_WX._ins, AdManager_QQ._ins, AdManager_KS._ins, AdManager_OV._ins]) {
+  for (const a of [
+    AdManager_WX._ins,
+    AdManager_QQ._ins,
+    AdManager_KS._ins,
+    AdManager_OV._ins,
+    AdManager_ZJ._ins,
+  ]) {
     a.ad_video = null;
     a.videoBack = null;
     a.errorBack = null;
   }
+  Object.assign(AdManager_ZJ._ins, { app_id: '', ad_video_id: '', ad_video3: null, clickID: null });
   AdManager_WX._ins.ad_video_id = '';
   AdManager_WX._ins.openid = '';
   AdManager_QQ._ins.ad_banner = null;

@@ -24,6 +24,7 @@ import type { releaseType } from '../../../script/model/releaseType';
 import type { viewDir } from '../../../script/model/viewDir';
 import { loadBundleSync, stepUntil } from '../../bundles';
 import { FRAME } from '../../Harness';
+import { resetAdapters } from '../ads/adapterKit';
 import '../../../content';
 import type { LoadUI } from '../../../script/ui/LoadUI';
 
@@ -53,6 +54,7 @@ export function resetGame(): void {
   AdManager.isPlayAds = true;
   AdManager_233._ins.isPlaySceen = false;
   AdManager_233._ins.screenVieoTimer = null;
+  resetAdapters();
   InitGame.severJson = { ...DEFAULT_SEVER_JSON, byVariant: { ...DEFAULT_SEVER_JSON.byVariant } };
 }
 

@@ -176,6 +176,23 @@ describe('tokens beside drama rows on the level road', () => {
     expect(level.count).toBe(2);
   });
 
+  it('a drop onto a token still gliding home swaps with it on the grid: the glide stops first', () => {
+    pairedStart();
+    const { level, tokens } = openLevel();
+    const [a, b] = [tokens[0]!, tokens[1]!];
+    const [homeA, homeB] = [homeOf(a), homeOf(b)];
+    drag(a.node, world(level, { x: homeA.x + 140, y: homeA.y }));
+    t.h.frames(2);
+    // a is on its way home when b lands on it
+    expect(at(a.node)).not.toEqual(homeA);
+    drag(b.node, centreOf(a.node), 1);
+    t.h.advance(0.5);
+    expect(at(b.node)).toEqual(homeA);
+    expect(at(a.node)).toEqual(homeB);
+    expect([a.pos, b.pos]).toEqual([homeB, homeA]);
+    expect([a.isClick, b.isClick, level.count]).toEqual([false, false, 2]);
+  });
+
   it('ignores touches on a locked token', () => {
     pairedStart();
     const { tokens } = openLevel();
@@ -246,6 +263,8 @@ describe('the drama clock', () => {
     expect(level.node.getChildByName('noClickNode')!.active).toBe(true);
     EventManager.dispachEvent(EventData.ADD_TIME_LEVEL);
     expect(level.timeLab!.string).toBe('01:00');
+    // the bonus leaves the block; the next tick lifts it
+    expect(level.node.getChildByName('noClickNode')!.active).toBe(true);
     t.h.advance(1.02);
     expect(level.timeLab!.string).toBe('00:59');
     expect(level.node.getChildByName('noClickNode')!.active).toBe(false);

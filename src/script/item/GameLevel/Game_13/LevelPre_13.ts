@@ -68,6 +68,8 @@ export class LevelPre_13 extends TemplateLevel<Game13Json> {
     clock: {
       startSeconds: 120,
       longTimeVariants: [GameType.hazelCove, GameType.jadeMarsh, GameType.kelpRidge],
+      // after a time-up the block stays until the next tick
+      bonusUnblocks: false,
     },
   };
 

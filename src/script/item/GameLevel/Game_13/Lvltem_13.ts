@@ -91,8 +91,10 @@ export class Lvltem_13 extends Component {
       tween(this.node).to(HOME_SECONDS, { x: this.pos.x, y: this.pos.y }).start();
       return;
     }
+    // a token still gliding home stops there first, or it would glide on to the place it gave up
+    Tween.stopAllByTarget(other);
     const mine = { ...this.pos };
-    this.node.setPosition(other.x, other.y);
+    this.node.setPosition(e.pos.x, e.pos.y);
     other.setPosition(mine.x, mine.y);
     this.recordHome();
     e.recordHome();

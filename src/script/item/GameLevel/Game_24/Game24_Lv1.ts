@@ -7,7 +7,6 @@ import { Tools } from '../../../common/Tools';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import { PlatformManager } from '../../../manager/PlatformManager';
-import { releaseType } from '../../../model/releaseType';
 import type { LvJson } from '../LvJson';
 import { SifterConfig, type SifterRow } from './SifterConfig';
 
@@ -38,10 +37,6 @@ export interface Game24Host {
   getInterTwForName(name: string): { interTween: unknown } | null;
   runNodeTween(node: Node | null | undefined, steps: unknown): void;
 }
-
-const isTestBuild = (): boolean =>
-  PlatformManager.releaseType === releaseType.test_TEST ||
-  PlatformManager.releaseType === releaseType.native_Test;
 
 /**
  * The dice trick: counts the steps of the level's step scripts, keeps the number the
@@ -75,7 +70,7 @@ export class Game24_Lv1 extends Component {
     this.interJson = levelBase.interJson;
     // the grid first, so a step's throw always finds it
     this.initAllRandomPos();
-    if (isTestBuild()) {
+    if (PlatformManager.isTestBuild()) {
       EventManager.dispachEvent(EventData.FINISH_INTER_TWEEN, 'showKeyBox_true');
       EventManager.dispachEvent(EventData.FINISH_INTER_TWEEN, 'showOkBtn_true');
     } else this.runStepTween();
@@ -103,8 +98,10 @@ export class Game24_Lv1 extends Component {
   /** OK button: confirms the box's text and re-runs the step; an empty box does nothing. */
   okClick(): void {
     const text = this.levelBase?.keyBox?.string ?? '';
+    // an empty box keeps the number entered before
+    if (text === '') return;
     this.keyStr = text;
-    if (text !== '') this.runStepTween();
+    this.runStepTween();
   }
 
   /** The number box's return key: as the OK button. */

@@ -127,6 +127,22 @@ describe('commands and throws', () => {
     expect([trick.stepNum, trick.keyStr]).toEqual([1, '12']);
   });
 
+  it('confirming an emptied box keeps the number entered before, and the throw still shows it', () => {
+    const { level, trick } = openLevel(releaseType.test_TEST);
+    level.keyBox!.simulateInput('12');
+    level.keyBox!.simulateReturn();
+    command('showSifter');
+    const run = vi.spyOn(trick, 'runStepTween');
+    level.keyBox!.simulateInput('');
+    tapNode(level.okBtn!.node);
+    level.keyBox!.simulateReturn();
+    expect(run).not.toHaveBeenCalled();
+    expect(trick.keyStr).toBe('12');
+    command('hideSifter');
+    command('showSifter');
+    expect(total(trick)).toBe(12);
+  });
+
   it.each([
     ['showOkBtn_true', 'okBtn', true],
     ['showOkBtn_false', 'okBtn', false],

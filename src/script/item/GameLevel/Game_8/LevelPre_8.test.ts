@@ -109,6 +109,38 @@ describe('memory cards on the level road', () => {
     expect(opened('TipUI')).toEqual([['TipUI', false, false]]);
   });
 
+  describe('cards tapped during the preview', () => {
+    it('the pending card stays face up, a second tap on it does nothing, and its partner still pairs with it', () => {
+      const { level } = openLevel();
+      stepUntil(() => level.cards().length > 0, 'cards');
+      const [a, partner] = pairsOf(level.cards())[0]!;
+      t.h.advance(2);
+      tapNode(a.node);
+      expect(level.lastClickItem).toBe(a);
+      // past the preview's turn back
+      t.h.advance(3.5);
+      expect(a.faceUp).toBe(true);
+      tapNode(a.node);
+      t.h.advance(1);
+      expect([a.isKey, level.lastClickItem, played('xuandui')]).toEqual([false, a, 0]);
+      tapNode(partner.node);
+      t.h.advance(1);
+      expect([a.isKey, partner.isKey, a.faceUp, partner.faceUp]).toEqual([true, true, true, true]);
+    });
+
+    it('a pair found during the preview stays locked face up', () => {
+      const { level } = openLevel();
+      stepUntil(() => level.cards().length > 0, 'cards');
+      const [a, b] = pairsOf(level.cards())[1]!;
+      t.h.advance(2);
+      tapNode(a.node);
+      tapNode(b.node);
+      t.h.advance(4);
+      expect([a.isKey, b.isKey, a.faceUp, b.faceUp]).toEqual([true, true, true, true]);
+      expect(level.cards().filter((c) => c.faceUp)).toHaveLength(2);
+    });
+  });
+
   it('turns a mismatch back 0.8 s after the second tap, and a third card tapped meanwhile becomes pending', () => {
     const { level } = openLevel();
     const pairs = pairsOf(pastPreview(level));

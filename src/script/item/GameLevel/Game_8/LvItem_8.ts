@@ -44,7 +44,8 @@ export class LvItem_8 extends Component {
 
   /** The card's own tap (a method, not a bound field: cards are clones of the template). */
   onCardClick(): void {
-    if (!this.isClick) return;
+    // the pending card waits for its partner; tapped again it does nothing
+    if (!this.isClick || this.isPending) return;
     AudioManager.playAudio('xuanpai', 1);
     this.clickItem();
   }
@@ -66,13 +67,23 @@ export class LvItem_8 extends Component {
     this.flip(PREVIEW_HALF_FLIP, true, () => this.UpBi(this.levelBase?.levelData?.time ?? 0));
   }
 
-  /** After `delay` s the card turns face down over 0.6 s and drops its cover; the first also frees the hint button. */
+  /**
+   * After `delay` s the card turns face down over 0.6 s and drops its cover; the first
+   * also frees the hint button. A card tapped during the preview keeps its face: a
+   * locked one for good, the pending one until its pair is decided.
+   */
   UpBi(delay = 0.8): void {
     this.scheduleOnce(() => {
       const cover = this.levelBase?.tiBtn?.getChildByName('OffClickNode');
       if (cover?.active) cover.active = false;
+      if (this.isKey || this.isPending) return;
       this.flip(BACK_HALF_FLIP, false, () => this.setCover(false));
     }, delay);
+  }
+
+  /** Turned up and waiting for its partner. */
+  get isPending(): boolean {
+    return this.levelBase?.lastClickItem === this;
   }
 
   /** A tap (its sound already played): face up, then pair it with the pending card or become pending. */
@@ -82,7 +93,8 @@ export class LvItem_8 extends Component {
     this.flip(TAP_HALF_FLIP, true);
     this.setCover(true);
     const pending = level.lastClickItem;
-    if (pending) {
+    // a card never pairs with itself
+    if (pending && pending !== this) {
       if (pending.config?.id === this.config?.id) {
         this.scheduleOnce(() => AudioManager.playAudio('xuandui', 1), VERDICT_DELAY);
         pending.setKeyWin();

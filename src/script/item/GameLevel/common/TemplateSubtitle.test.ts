@@ -74,4 +74,17 @@ describe('TemplateSubtitle', () => {
     t.h.advance(0.35);
     expect([panel.opacity, wins.length]).toEqual([0, 0]);
   });
+
+  it('a floating tip cloned from the faded-out subtitle box shows in full, rises, fades and goes', () => {
+    const { sub, panel } = makeSubtitle(false);
+    const tip = sub.showTipLab('游戏胜利', panel)!;
+    expect([tip.opacity, tip.y]).toEqual([255, panel.y]);
+    // 0.5 s still, then 200 px over 1 s at full opacity
+    t.h.advance(1.52);
+    expect(tip.y).toBeCloseTo(panel.y + 200, -1);
+    expect(tip.opacity).toBeGreaterThan(250);
+    t.h.advance(0.55);
+    expect(tip.isValid).toBe(false);
+    expect(panel.opacity).toBe(0);
+  });
 });

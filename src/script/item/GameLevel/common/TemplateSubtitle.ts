@@ -148,6 +148,8 @@ export class TemplateSubtitle {
     if (!template || !parent) return null;
     const tip = instantiate(template);
     tip.active = true;
+    // the template is also the subtitle box, mostly faded out: a clone at its opacity would
+    // float unseen, and the fade by -255 below assumes it starts fully shown
     tip.opacity = 255;
     parent.addChild(tip);
     tip.setPosition(template.x, template.y);

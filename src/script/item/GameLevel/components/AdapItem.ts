@@ -46,7 +46,8 @@ export class AdapItem extends Component {
     return Math.max(Math.min(s, this.maxScale), this.minScale);
   }
 
-  private applyScale(): void {
+  /** Applies the rule now (a panel given its bounds after it loaded). */
+  applyScale(): void {
     this.node.scale = this.getScale();
   }
 }

@@ -327,11 +327,70 @@ describe('LvItem step interpreter', () => {
       expect(box.x).toBe(x);
     });
 
-    it('a loop of instant steps advances one step per frame and never spins', () => {
-      run([say('tick'), { type: 'repeat', value: -1 }]);
-      expect(heard).toEqual(['tick']);
+    it('a loop of instant steps runs one pass per frame and never spins', () => {
+      run([say('tick'), say('tock'), { type: 'repeat', value: -1 }]);
+      expect(heard).toEqual(['tick', 'tock']);
       t.h.frames(10);
-      expect(heard).toHaveLength(6);
+      expect(heard).toHaveLength(22);
+    });
+
+    it('a timed loop hands its leftover time to the next pass and never drifts', () => {
+      run([
+        { type: 'moveBy', value: { x: 10, y: 0 }, time: 0.5 },
+        { type: 'repeat', value: -1 },
+      ]);
+      // the first frame starts the motion at progress 0
+      t.h.frames(1 + 60 * 5);
+      expect(box.x).toBeCloseTo(100, 6);
+    });
+  });
+
+  describe('hand-over', () => {
+    it('consecutive instant steps all take effect in the call that starts the list', () => {
+      box.opacity = 0;
+      run([
+        say('1'),
+        { type: 'setOpa', value: 255 },
+        { type: 'setPos', value: 'shelf' },
+        say('2'),
+        say('3'),
+        say('4'),
+      ]);
+      expect(heard).toEqual(['1', '2', '3', '4']);
+      expect([box.opacity, box.x, box.y]).toEqual([255, 200, 100]);
+    });
+
+    it('the steps after a timed step run in the frame it ends, with its leftover time', () => {
+      run([{ type: 'delay', value: 0.5 }, say('late'), { type: 'moveBy', value: { x: 60, y: 0 }, time: 1 }]);
+      // the delay is first stepped in the next frame and ends 30 frames after it
+      t.h.frames(30);
+      expect(heard).toEqual([]);
+      t.h.frames(1);
+      expect(heard).toEqual(['late']);
+      expect(box.x).toBe(0);
+      t.h.frames(30);
+      expect(box.x).toBeCloseTo(30, 6);
+      t.h.frames(30);
+      expect(box.x).toBe(60);
+    });
+
+    it('"stop" in the middle of a list stops the node\'s other actions; the rest of the list runs', () => {
+      run([{ type: 'moveBy', value: { x: 100, y: 0 }, time: 1 }]);
+      t.h.frames(10);
+      const x = box.x;
+      run([{ type: 'stop', value: 'stop' }, { type: 'delay', value: 0.1 }, say('after')]);
+      t.h.advance(0.5);
+      expect(box.x).toBe(x);
+      expect(heard).toEqual(['after']);
+    });
+
+    it('"pause" halts the list at its next step until "resume"', () => {
+      run([{ type: 'stop', value: 'pause' }, say('held')]);
+      t.h.frames(5);
+      expect(heard).toEqual([]);
+      box.resumeAllActions();
+      t.h.frames(1);
+      expect(heard).toEqual(['held']);
     });
   });
 

@@ -207,6 +207,22 @@ describe('LvItem touch triggers', () => {
         fired: ['far', 'far', 'far'],
       },
       {
+        name: 'touchMoveLen whose steps switch the item off fires once in a drag',
+        records: [
+          rec('box', 'touchMoveLen', 'once', {
+            interValue: 50,
+            interTween: [say('once'), { type: 'setClick', value: false }],
+          }),
+        ],
+        play: (l) =>
+          gesture(l.c, [
+            [0, 50],
+            [0, 75],
+            [0, 100],
+          ]),
+        fired: ['once'],
+      },
+      {
         name: 'touchMoveLenNode fires while the node is at least its distance from home',
         records: [rec('box', 'touchMoveLenNode', 'away', { interValue: 40 })],
         play: (l) =>
@@ -318,6 +334,32 @@ describe('LvItem touch triggers', () => {
       ]);
       expect(l.box.x).toBe(60);
       expect(centreOf(l.box).x).toBeCloseTo(c.x + 120, 6);
+    });
+  });
+
+  describe('a node hidden or removed while pressed', () => {
+    it("hears the cancel at once as the end of its touch; no long press follows and the release is nobody's", () => {
+      const l = level([rec('box', 'touchEnd', 'end'), rec('box', 'longTouch', 'long', { interValue: 0.5 })]);
+      press(l.c.x, l.c.y);
+      l.box.active = false;
+      expect(heard).toEqual(['end']);
+      t.h.advance(1);
+      l.box.active = true;
+      t.h.advance(1);
+      release(l.c.x, l.c.y);
+      expect(heard).toEqual(['end']);
+      // the next touch is a fresh one
+      press(l.c.x, l.c.y);
+      t.h.advance(0.6);
+      expect(heard).toEqual(['end', 'long']);
+    });
+
+    it('a destroyed item fires nothing more of the touch', () => {
+      const l = level([rec('box', 'touchEnd', 'end'), rec('box', 'click', 'click')]);
+      press(l.c.x, l.c.y);
+      l.box.destroy();
+      release(l.c.x, l.c.y);
+      expect(heard).toEqual([]);
     });
   });
 
