@@ -88,7 +88,7 @@ export abstract class TemplateLevel<TData> extends LevelBase {
 
   private _clock: TemplateClock | null | undefined;
   private _subtitle: TemplateSubtitle | null | undefined;
-  private _words: CommandWords | null | undefined;
+  private words: CommandWords | null = null;
   private delayPassed = false;
   private sceneReady = false;
   private setUpDone = false;
@@ -116,7 +116,7 @@ export abstract class TemplateLevel<TData> extends LevelBase {
     inputManager.multiTouch = s.multiTouch ?? false;
     if (s.playing) GameCtrl._ins.gameState = GameState.Start;
     if (s.commands) {
-      this._words = new CommandWords(s.commands, s.commandOptions);
+      this.words = new CommandWords(s.commands, s.commandOptions);
       EventManager.addListener(EventData.FINISH_INTER_TWEEN, this.finishTween, this.node);
     }
     const sub = this.subtitle;
@@ -188,7 +188,7 @@ export abstract class TemplateLevel<TData> extends LevelBase {
   /** `FINISH_INTER_TWEEN`: a text runs the command table, an object is a say line; nothing else is heard. */
   readonly finishTween = (value?: unknown, item?: unknown): void => {
     const sender = isLvItem(item) ? item : null;
-    if (typeof value === 'string') this._words?.run(value, sender);
+    if (typeof value === 'string') this.words?.run(value, sender);
     else if (isRecord(value)) this.onSayLine(value, sender);
   };
 
