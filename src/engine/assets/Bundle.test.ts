@@ -13,7 +13,7 @@ import {
 import { makeFixtureRoot } from '../../testing/engine/assets/fixtureRoot';
 import { FxButton, FxLabel, FxPanel } from '../../testing/engine/assets/fxComponents';
 import { useHarness } from '../../testing/Harness';
-import { EventHandler } from '../components/EventHandler';
+import { EventHandler } from '../core/EventHandler';
 import { Node } from '../core/Node';
 import { director } from '../director/Director';
 import { assetManager } from './AssetManager';

@@ -69,6 +69,8 @@ export class Director {
     runtime.nodeChanged = () => {
       this.sceneRev++;
     };
+    runtime.actions = actionManager;
+    runtime.timers = scheduler;
   }
 
   getScene(): Scene | null {

@@ -1,6 +1,6 @@
 import type { AnimationClip, SpriteFrame } from '../../../engine/assets/types';
-import type { EventHandler } from '../../../engine/components/EventHandler';
 import { Component } from '../../../engine/core/Component';
+import type { EventHandler } from '../../../engine/core/EventHandler';
 import type { Node } from '../../../engine/core/Node';
 import { registerComponent } from '../../../engine/core/registry';
 import { Color } from '../../../engine/math/Color';

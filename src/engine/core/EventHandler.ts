@@ -1,5 +1,5 @@
-import { reportError } from '../core/errors';
-import type { Node } from '../core/Node';
+import { reportError } from './errors';
+import type { Node } from './Node';
 
 /** The shape prefab data gives a handler binding; plain objects of it work as well as instances. */
 export interface EventHandlerLike {
