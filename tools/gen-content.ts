@@ -1,5 +1,5 @@
 // Writes the generated pictures (SVG) and sounds (WAV) of the boot and main
-// scenes into assets/<bundle>/. Deterministic: a second run changes no byte.
+// scenes into assets/<bundle>/, and each category's tile picture into resources. Deterministic: a second run changes no byte.
 // Run: `npx tsx tools/gen-content.ts [--check]` (--check only reports stale files).
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
@@ -232,5 +232,106 @@ files.set(
   'mainGame/audio/dianJiFanKui.wav',
   wav(0.06, [{ from: 1600, to: 900, start: 0, seconds: 0.06, gain: 0.6, edge: 0.3 }]),
 );
+
+// ---- category pictures: what the category's levels are about, 180 x 180 ------------
+
+const P = 180;
+const ink = { stroke: '#3d405b', strokeWidth: 5 } as const;
+const CATEGORY_PICTURES: Record<number, { bg: string; body: string[] }> = {
+  // a room and a magnifier over it
+  16: {
+    bg: '#e0fbfc',
+    body: [
+      rect(30, 40, 80, 70, 8, { fill: '#8ecae6', ...ink }),
+      path('M70 40V110M30 75H110', ink),
+      rect(20, 120, 140, 30, 8, { fill: '#b08968', ...ink }),
+      circle(118, 92, 34, { fill: '#ffffff', opacity: 0.6 }),
+      circle(118, 92, 34, ink),
+      path('M142 116L164 140', { stroke: '#3d405b', strokeWidth: 12, linecap: 'round' }),
+    ],
+  },
+  // a bathroom scale and a dumbbell
+  7: {
+    bg: '#ffe5ec',
+    body: [
+      rect(30, 70, 120, 90, 22, { fill: '#e9ecef', ...ink }),
+      rect(60, 86, 60, 26, 6, { fill: '#caf0f8', ...ink }),
+      path('M30 40H150', { stroke: '#3d405b', strokeWidth: 8, linecap: 'round' }),
+      rect(20, 22, 22, 36, 6, { fill: '#ef476f', ...ink }),
+      rect(138, 22, 22, 36, 6, { fill: '#ef476f', ...ink }),
+    ],
+  },
+  // a girl and a warning on her phone
+  14: {
+    bg: '#fff1e6',
+    body: [
+      circle(72, 80, 40, { fill: '#ffe0c2', ...ink }),
+      path('M32 82Q26 30 72 32Q118 30 112 82L104 54Q72 40 40 54Z', { fill: '#6f1d1b' }),
+      rect(40, 122, 64, 50, 20, { fill: '#ff8fab', ...ink }),
+      rect(116, 60, 46, 80, 8, { fill: '#343a40', ...ink }),
+      path('M139 78L156 112H122Z', { fill: '#ffd166' }),
+      path('M139 88V100', { stroke: '#3d405b', strokeWidth: 4, linecap: 'round' }),
+    ],
+  },
+  // coins and a note
+  12: {
+    bg: '#fefae0',
+    body: [
+      rect(24, 40, 120, 64, 10, { fill: '#b7e4c7', ...ink }),
+      circle(84, 72, 18, { fill: '#ffffff', ...ink }),
+      ...[0, 1, 2].map((i) => ellipse(112, 150 - i * 16, 34, 12, { fill: '#ffd166', ...ink })),
+    ],
+  },
+  // a full moon and a small ghost
+  3: {
+    bg: '#22223b',
+    body: [
+      circle(126, 50, 28, { fill: '#f2e9e4' }),
+      path('M50 160V90Q50 50 90 50Q130 50 130 90V160L115 148L100 160L85 148L70 160L60 150Z', {
+        fill: '#ffffff',
+        ...ink,
+      }),
+      circle(76, 92, 7, { fill: '#3d405b' }),
+      circle(104, 92, 7, { fill: '#3d405b' }),
+    ],
+  },
+  // two speech bubbles joined by a line
+  1: {
+    bg: '#e0f7ff',
+    body: [
+      rect(16, 30, 70, 44, 16, { fill: '#ffffff', ...ink }),
+      rect(94, 106, 70, 44, 16, { fill: '#ffffff', ...ink }),
+      path('M86 52Q130 52 129 106', { stroke: '#ef476f', strokeWidth: 7, linecap: 'round' }),
+      circle(51, 52, 8, { fill: '#ffd166' }),
+      circle(129, 128, 8, { fill: '#06d6a0' }),
+    ],
+  },
+  // a light bulb with a spark
+  9: {
+    bg: '#fff3d6',
+    body: [
+      circle(90, 78, 46, { fill: '#ffd166', ...ink }),
+      rect(70, 122, 40, 34, 8, { fill: '#adb5bd', ...ink }),
+      path('M74 80L88 64L96 88L108 72', { stroke: '#3d405b', strokeWidth: 5, linecap: 'round' }),
+      path('M30 30L44 42M150 30L136 42M90 10V24', { stroke: '#f77f00', strokeWidth: 6, linecap: 'round' }),
+    ],
+  },
+  // a chest of drawers
+  5: {
+    bg: '#edf6f9',
+    body: [
+      rect(34, 30, 112, 130, 10, { fill: '#dda15e', ...ink }),
+      ...[0, 1, 2].flatMap((i) => [
+        rect(46, 42 + i * 38, 88, 30, 6, { fill: '#fefae0', ...ink }),
+        circle(90, 57 + i * 38, 5, { fill: '#3d405b' }),
+      ]),
+    ],
+  },
+};
+for (const [type, pic] of Object.entries(CATEGORY_PICTURES))
+  files.set(
+    `resources/patternSpr/pic_${type}.svg`,
+    svg(P, P, [], [rect(0, 0, P, P, 24, { fill: pic.bg }), ...pic.body]),
+  );
 
 writeGenerated(ASSETS, files);

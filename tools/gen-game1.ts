@@ -1,11 +1,13 @@
-// Writes the line-matching template and its demo level: the template prefab "LevelPre_1"
-// with its pictures and speaker armature into assets/LevelPre/, and the content bundle
-// game1_Lv1 (level script and the level's clips). Deterministic: a second run changes
+// Writes the line-matching template and its demo levels: the template prefab "LevelPre_1"
+// with its pictures and speaker armature into assets/LevelPre/, the content bundles
+// game1_Lv<N> (level script and the level's clips) and their level-list thumbnails. Deterministic: a second run changes
 // no byte. The template's shared sounds come from the resources folder.
 // Run: `npx tsx tools/gen-game1.ts [--check]` (--check only reports stale files).
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
+import { type Json, labelComp } from './gen/prefab';
 import { linear, path, rect, svg } from './gen/svg';
+import { text, thumb, thumbFile } from './gen/thumbs';
 import { type Tone, wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
@@ -21,15 +23,7 @@ const sprite = (asset: string, extra: Record<string, unknown> = {}) => ({
   spriteFrame: { $asset: asset, type: 'SpriteFrame' },
   ...extra,
 });
-const label = (text: string, fontSize: number, extra: Record<string, unknown> = {}) => ({
-  type: 'Label',
-  string: text,
-  fontSize,
-  lineHeight: fontSize + 6,
-  horizontalAlign: 'center',
-  verticalAlign: 'center',
-  ...extra,
-});
+const label = (text: string, fontSize: number, extra: Json = {}): Json => labelComp(text, fontSize, extra, 6);
 
 // ---- template pictures ------------------------------------------------------------
 
@@ -46,7 +40,8 @@ files.set(
     ],
     [
       rect(0, 0, 750, 1334, 0, { fill: 'url(#g)' }),
-      rect(20, 230, 710, 880, 36, { fill: '#ffffff', opacity: 0.5 }),
+      // every column layout reaches to 5 px from the screen's edges
+      rect(0, 220, 750, 860, 28, { fill: '#ffffff', opacity: 0.5 }),
     ],
   ),
 );
@@ -227,15 +222,15 @@ const prefab = {
 };
 files.set('LevelPre/LevelPre_1.prefab.json', json(prefab));
 
-// ---- the demo level: faces and their lines ----------------------------------------
+// ---- the demo levels: a left word or face, its line on the right ----------------
 
 /** A short melodic phrase of the given notes, `step` seconds each. */
 const phrase = (notes: readonly number[], step: number, gain = 0.5): Tone[] =>
   notes.map((from, i) => ({ from, start: i * step, seconds: step * 0.95, gain }));
 
-interface Face {
+interface Pair {
   id: number;
-  face: string;
+  left: string;
   line: string;
   clip: string;
   notes: number[];
@@ -243,48 +238,112 @@ interface Face {
   wins?: string[];
 }
 
-const FACES: Face[] = [
-  {
-    id: 1,
-    face: '笑哭',
-    line: '笑死我了',
-    clip: 'g1_xiaoku',
-    notes: [659, 784, 659, 784],
-    wins: ['g1_win_a'],
-  },
-  { id: 2, face: '捂脸', line: '没眼看', clip: 'g1_wulian', notes: [392, 349, 330, 294] },
-  {
-    id: 3,
-    face: '狗头',
-    line: '保命要紧',
-    clip: 'g1_goutou',
-    notes: [523, 392, 523, 659],
-    wins: ['g1_win_a', 'g1_win_b'],
-  },
-  { id: 4, face: '吃瓜', line: '坐等后续', clip: 'g1_chigua', notes: [440, 494, 523, 494] },
-  { id: 5, face: '点赞', line: '说得太对了', clip: 'g1_dianzan', notes: [523, 659, 784, 1046] },
-];
-/** A line with no face: it never needs to be matched. */
-const SPARE = { id: 6, info: '我太难了' };
+interface Level {
+  lv: number;
+  /** Column layout of the script (not the template type). */
+  layout: number;
+  pairs: Pair[];
+  /** A right line with no partner: it never needs to be matched. */
+  spare: string;
+}
 
-for (const f of FACES) files.set(`game1_Lv1/audio/${f.clip}.wav`, wav(1.2, phrase(f.notes, 0.3)));
-files.set('game1_Lv1/audio/g1_win_a.wav', wav(0.6, phrase([784, 1046], 0.3, 0.55)));
-files.set('game1_Lv1/audio/g1_win_b.wav', wav(0.9, phrase([1046, 1318, 1568], 0.3, 0.5)));
+const LEVELS: Level[] = [
+  {
+    lv: 1,
+    layout: 4,
+    pairs: [
+      {
+        id: 1,
+        left: '笑哭',
+        line: '笑死我了',
+        clip: 'g1_xiaoku',
+        notes: [659, 784, 659, 784],
+        wins: ['g1_win_a'],
+      },
+      { id: 2, left: '捂脸', line: '没眼看', clip: 'g1_wulian', notes: [392, 349, 330, 294] },
+      {
+        id: 3,
+        left: '狗头',
+        line: '保命要紧',
+        clip: 'g1_goutou',
+        notes: [523, 392, 523, 659],
+        wins: ['g1_win_a', 'g1_win_b'],
+      },
+      { id: 4, left: '吃瓜', line: '坐等后续', clip: 'g1_chigua', notes: [440, 494, 523, 494] },
+      { id: 5, left: '点赞', line: '说得太对了', clip: 'g1_dianzan', notes: [523, 659, 784, 1046] },
+    ],
+    spare: '我太难了',
+  },
+  {
+    lv: 2,
+    layout: 3,
+    pairs: [
+      { id: 1, left: '绝绝子', line: '好到没话说', clip: 'g1_juejuezi', notes: [784, 880, 1046, 880] },
+      { id: 2, left: '摆烂', line: '干脆不努力了', clip: 'g1_bailan', notes: [392, 330, 294, 262] },
+      { id: 3, left: '躺平', line: '不争也不抢', clip: 'g1_tangping', notes: [330, 330, 294, 330] },
+      {
+        id: 4,
+        left: '内卷',
+        line: '拼命互相比',
+        clip: 'g1_neijuan',
+        notes: [523, 587, 659, 698],
+        wins: ['g1_win_a'],
+      },
+      {
+        id: 5,
+        left: '破防',
+        line: '一下被戳中',
+        clip: 'g1_pofang',
+        notes: [659, 523, 440, 349],
+        wins: ['g1_win_b'],
+      },
+    ],
+    spare: '说走就走',
+  },
+];
 
 const sound = (resUrl: string) => ({ resUrl, value: 1, isRepeat: false });
-const script = {
-  type: 4,
-  bgm: { resUrl: 'lvBgm', value: 0.3, isRepeat: true },
-  leftInfo: FACES.map((f) => ({ id: f.id, info: f.face, audio: sound(f.clip) })),
-  rightInfo: [
-    ...FACES.map((f) => {
-      const rec: Record<string, unknown> = { id: f.id, info: f.line };
-      if (f.wins) rec.winKeyAudio = f.wins.map(sound);
-      return rec;
-    }),
-    SPARE,
-  ],
-};
-files.set('game1_Lv1/level_1/LvJson.json', json(script));
+
+/** The tile picture: the first three pairs as two button columns joined by coloured lines. */
+function levelThumb(level: Level): string {
+  const colours = ['#ef476f', '#06d6a0', '#118ab2'];
+  const body: string[] = [rect(0, 0, 260, 180, 0, { fill: '#e0f7ff' })];
+  level.pairs.slice(0, 3).forEach((p, i) => {
+    const y = 34 + i * 56;
+    const ry = 34 + ((i + 1) % 3) * 56;
+    body.push(path(`M96 ${y}L150 ${ry}`, { stroke: colours[i], strokeWidth: 5, linecap: 'round' }));
+    body.push(rect(12, y - 20, 86, 40, 12, { fill: '#ffffff', stroke: colours[i], strokeWidth: 3 }));
+    body.push(text(55, y, p.left, 18));
+    body.push(rect(150, ry - 20, 100, 40, 12, { fill: '#ffffff', stroke: colours[i], strokeWidth: 3 }));
+    body.push(text(200, ry, p.line.slice(0, 5), 16));
+  });
+  return thumb(body);
+}
+
+files.set('game1_Lv1/audio/g1_win_a.wav', wav(0.6, phrase([784, 1046], 0.3, 0.55)));
+files.set('game1_Lv1/audio/g1_win_b.wav', wav(0.9, phrase([1046, 1318, 1568], 0.3, 0.5)));
+for (const level of LEVELS) {
+  const bundle = `game1_Lv${level.lv}`;
+  for (const p of level.pairs) files.set(`${bundle}/audio/${p.clip}.wav`, wav(1.2, phrase(p.notes, 0.3)));
+  if (level.lv !== 1) {
+    files.set(`${bundle}/audio/g1_win_a.wav`, files.get('game1_Lv1/audio/g1_win_a.wav')!);
+    files.set(`${bundle}/audio/g1_win_b.wav`, files.get('game1_Lv1/audio/g1_win_b.wav')!);
+  }
+  const script = {
+    type: level.layout,
+    bgm: { resUrl: 'lvBgm', value: 0.3, isRepeat: true },
+    leftInfo: level.pairs.map((p) => ({ id: p.id, info: p.left, audio: sound(p.clip) })),
+    rightInfo: [
+      ...level.pairs.map((p) => {
+        const rec: Record<string, unknown> = { id: p.id, info: p.line };
+        if (p.wins) rec.winKeyAudio = p.wins.map(sound);
+        return rec;
+      }),
+      { id: level.pairs.length + 1, info: level.spare },
+    ],
+  };
+  files.set(`${bundle}/level_${level.lv}/LvJson.json`, json(script));
+  files.set(thumbFile(1, level.lv), levelThumb(level));
+}
 
 writeGenerated(ASSETS, files);

@@ -1,16 +1,16 @@
-// Writes the drama-row template and its demo level: the template prefab "LevelPre_13"
-// with its pictures into assets/LevelPre/, and the content bundle game13_Lv1 (level
-// script and music). Deterministic: a second run changes no byte.
+// Writes the drama-row template and its demo levels: the template prefab "LevelPre_13"
+// with its pictures into assets/LevelPre/, the content bundles game13_Lv<N> (level
+// script and music) and their thumbnails. Deterministic: a second run changes no byte.
 // Run: `npx tsx tools/gen-game13.ts [--check]` (--check only reports stale files).
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
 import { backdrop, INK, pillButton, solid, videoMark } from './gen/pictures';
-import { compRef, type Json, nodeRef, prefabJson, scaleButton, spriteComp } from './gen/prefab';
+import { compRef, type Json, labelComp, nodeRef, prefabJson, scaleButton, spriteComp } from './gen/prefab';
 import { circle, path, rect, svg } from './gen/svg';
-import { wav } from './gen/wav';
+import { text, thumb, thumbFile } from './gen/thumbs';
+import { melodyLoop } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
-const BUNDLE = 'game13_Lv1';
 /** Token diameter; also the reach of a drop. */
 const TOKEN = 76;
 const ROW_W = 240;
@@ -23,16 +23,8 @@ const LIST_H = PER_COLUMN * ROW_H + (PER_COLUMN - 1) * GAP_Y;
 const LIST_Y = 0;
 
 const files = new Map<string, string | Buffer>();
-const label = (text: string, fontSize: number, extra: Json = {}): Json => ({
-  type: 'Label',
-  string: text,
-  fontSize,
-  lineHeight: fontSize + 6,
-  overflow: 'shrink',
-  horizontalAlign: 'center',
-  verticalAlign: 'center',
-  ...extra,
-});
+const label = (text: string, fontSize: number, extra: Json = {}): Json =>
+  labelComp(text, fontSize, { overflow: 'shrink', ...extra }, 6);
 const labNode = (name: string, text: string, size: number, w: number, h: number, extra: Json = {}): Json => ({
   name,
   width: w,
@@ -164,7 +156,16 @@ const prefab = {
       width: TOKEN,
       height: TOKEN,
       components: [spriteComp('game13/g13_token'), { type: 'Lvltem_13' }],
-      children: [labNode('lab', '', 22, TOKEN - 10, 40)],
+      // three characters on one row: 20 px each inside the 76 px disc
+      children: [
+        {
+          name: 'lab',
+          width: TOKEN - 8,
+          height: 30,
+          color: INK,
+          components: [label('', 20, { enableWrapText: false })],
+        },
+      ],
     },
     { name: 'Correct', active: false, width: 40, height: 40, components: [spriteComp('game13/g13_tick')] },
     {
@@ -186,49 +187,98 @@ const prefab = {
 };
 files.set('LevelPre/LevelPre_13.prefab.json', prefabJson(prefab));
 
-// ---- the demo level ---------------------------------------------------------------
+// ---- the demo levels: rows, and the token that belongs beside each ---------------
 
-/** Each drama and the prop that belongs beside it. */
-const PAIRS: ReadonlyArray<[drama: string, prop: string]> = [
-  ['古装剧', '扇子'],
-  ['武侠剧', '长剑'],
-  ['警匪剧', '手铐'],
-  ['医疗剧', '听诊器'],
-  ['校园剧', '书包'],
-  ['美食剧', '锅铲'],
-  ['体育剧', '篮球'],
-  ['科幻剧', '飞船'],
-  ['悬疑剧', '放大镜'],
-  ['律政剧', '法槌'],
-  ['宫廷剧', '凤冠'],
-  ['农村剧', '锄头'],
-  ['航海剧', '船舵'],
-  ['音乐剧', '麦克风'],
-  ['军旅剧', '钢盔'],
-  ['神话剧', '宝葫芦'],
-  ['职场剧', '工牌'],
-  ['赛车剧', '方向盘'],
-  ['魔术剧', '礼帽'],
-  ['考古剧', '毛刷'],
+interface RowLevel {
+  lv: number;
+  /** Each row and the token that belongs beside it; at most three characters a token. */
+  pairs: ReadonlyArray<[row: string, token: string]>;
+  bgm: number[];
+}
+
+const LEVELS: RowLevel[] = [
+  {
+    lv: 1,
+    pairs: [
+      ['古装剧', '扇子'],
+      ['武侠剧', '长剑'],
+      ['警匪剧', '手铐'],
+      ['医疗剧', '听诊器'],
+      ['校园剧', '书包'],
+      ['美食剧', '锅铲'],
+      ['体育剧', '篮球'],
+      ['科幻剧', '飞船'],
+      ['悬疑剧', '放大镜'],
+      ['律政剧', '法槌'],
+      ['宫廷剧', '凤冠'],
+      ['农村剧', '锄头'],
+      ['航海剧', '船舵'],
+      ['音乐剧', '麦克风'],
+      ['军旅剧', '钢盔'],
+      ['神话剧', '宝葫芦'],
+      ['职场剧', '工牌'],
+      ['赛车剧', '方向盘'],
+      ['魔术剧', '礼帽'],
+      ['考古剧', '毛刷'],
+    ],
+    bgm: [330, 392, 440, 392, 523, 440, 392, 330],
+  },
+  {
+    // tidying up: each thing back where it is kept
+    lv: 2,
+    pairs: [
+      ['衣柜', '外套'],
+      ['鞋柜', '球鞋'],
+      ['书架', '字典'],
+      ['冰箱', '牛奶'],
+      ['药箱', '创可贴'],
+      ['工具箱', '锤子'],
+      ['笔筒', '铅笔'],
+      ['首饰盒', '项链'],
+      ['米缸', '大米'],
+      ['碗柜', '瓷碗'],
+      ['花盆', '多肉'],
+      ['鱼缸', '金鱼'],
+      ['文件夹', '合同'],
+      ['钱包', '硬币'],
+      ['漱口杯', '牙刷'],
+      ['伞架', '雨伞'],
+      ['茶叶罐', '茶叶'],
+      ['玩具箱', '积木'],
+      ['洗衣机', '脏衣服'],
+      ['垃圾桶', '果皮'],
+    ],
+    bgm: [392, 440, 523, 440, 392, 349, 330, 349],
+  },
 ];
 
-const script = {
-  bgm: { resUrl: 'g13_bgm', value: 0.3, isRepeat: true },
-  dramaInfo: PAIRS.map(([drama], i) => ({ id: i + 1, info: drama })),
-  characterInfo: PAIRS.map(([, prop], i) => ({ id: i + 1, info: prop })),
-};
-files.set(`${BUNDLE}/level_1/LvJson.json`, prefabJson(script));
-files.set(
-  `${BUNDLE}/audio/g13_bgm.wav`,
-  wav(
-    4,
-    [330, 392, 440, 392, 523, 440, 392, 330].map((from, i) => ({
-      from,
-      start: i * 0.5,
-      seconds: 0.45,
-      gain: 0.25,
-    })),
-  ),
-);
+const TOKEN_TINTS = ['#ffadad', '#ffd6a5', '#caffbf', '#9bf6ff'];
+for (const level of LEVELS) {
+  const bundle = `game13_Lv${level.lv}`;
+  const script = {
+    bgm: { resUrl: 'g13_bgm', value: 0.3, isRepeat: true },
+    dramaInfo: level.pairs.map(([row], i) => ({ id: i + 1, info: row })),
+    characterInfo: level.pairs.map(([, token], i) => ({ id: i + 1, info: token })),
+  };
+  files.set(`${bundle}/level_${level.lv}/LvJson.json`, prefabJson(script));
+  files.set(`${bundle}/audio/g13_bgm.wav`, melodyLoop(level.bgm, 0.25));
+  // four rows with their tokens, the first one already in place
+  files.set(
+    thumbFile(13, level.lv),
+    thumb(
+      level.pairs.slice(0, 4).flatMap(([row, token], i) => {
+        const y = 24 + i * 42;
+        const held = level.pairs[(i + 1) % 4]![1];
+        return [
+          circle(44, y, 18, { fill: TOKEN_TINTS[i]!, stroke: INK, strokeWidth: 2 }),
+          text(44, y, (i === 0 ? token : held).slice(0, 2), 12),
+          rect(74, y - 17, 170, 34, 10, { fill: '#fffdf7', stroke: INK, strokeWidth: 3 }),
+          text(159, y, row, 18),
+        ];
+      }),
+      '#fdf0d5',
+    ),
+  );
+}
 
 writeGenerated(ASSETS, files);

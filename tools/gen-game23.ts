@@ -1,32 +1,25 @@
-// Writes the three-choice dialogue template and its demo level: the template prefab
-// "LevelPre_23" with its pictures and answer-panel clip into assets/LevelPre/, and the
-// content bundle game23_Lv1 (level script, scene prefab with two talking characters,
-// their pictures and voice clips). Deterministic: a second run changes no byte.
+// Writes the three-choice dialogue template and its demo levels: the template prefab
+// "LevelPre_23" with its pictures and answer-panel clip into assets/LevelPre/, the
+// content bundles game23_Lv<N> (level script, scene prefab with two talking characters,
+// their pictures and voice clips) and their thumbnails. Deterministic: a second run changes no byte.
 // Run: `npx tsx tools/gen-game23.ts [--check]` (--check only reports stale files).
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
 import { backdrop, INK, pillButton, SCREEN, solid } from './gen/pictures';
-import { compRef, type Json, nodeRef, prefabJson, spriteComp } from './gen/prefab';
+import { compRef, type Json, labelComp as label, nodeRef, prefabJson, spriteComp } from './gen/prefab';
 import { circle, ellipse, path, rect, svg } from './gen/svg';
+import { embed, thumb, thumbFile } from './gen/thumbs';
 import { type Tone, wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
 const files = new Map<string, string | Buffer>();
 const json = (x: unknown): string => `${JSON.stringify(x, null, 2)}\n`;
 
-const label = (text: string, fontSize: number, extra: Json = {}): Json => ({
-  type: 'Label',
-  string: text,
-  fontSize,
-  lineHeight: fontSize + 8,
-  horizontalAlign: 'center',
-  verticalAlign: 'center',
-  ...extra,
-});
-
 // ---- template pictures ------------------------------------------------------------
 
 const BTN = { w: 600, h: 96 } as const;
+/** The subtitle backing: 16 characters at 30 px and its margins. */
+const TIP_W = 560;
 files.set(
   'LevelPre/game23/g23_bg.svg',
   backdrop('g', '#fff1e6', '#fde2e4', [rect(20, 200, 710, 940, 36, { fill: '#ffffff', opacity: 0.45 })]),
@@ -121,29 +114,33 @@ const prefab = {
   ],
   children: [
     { name: 'bg', width: SCREEN.w, height: SCREEN.h, components: [spriteComp('game23/g23_bg')] },
+    // the scene is scaled up to the mask's width (856 px tall): the title stays above it, drawn over it
+    { name: 'maskNode', y: 105, width: SCREEN.w, height: 820 },
     {
       name: 'titleLab',
-      y: 560,
+      y: 586,
       width: 660,
-      height: 64,
+      height: 60,
       color: INK,
       components: [label('', 40, { overflow: 'shrink' })],
     },
-    { name: 'maskNode', y: 130, width: SCREEN.w, height: 820 },
     {
+      // over the window of the scene, clear of the faces
       name: 'tipLabNode',
-      y: 160,
+      y: 250,
       opacity: 0,
-      width: 200,
+      width: TIP_W,
       height: 64,
+      // a plain line keeps this backing (the longest narration fits); a floating tip fits its own
       children: [
-        { name: 'tipBg', width: 200, height: 64, components: [spriteComp('game23/g23_tipBg')] },
+        { name: 'tipBg', width: TIP_W, height: 64, components: [spriteComp('game23/g23_tipBg')] },
         { name: 'tipLab', width: 0, height: 44, color: '#ffffff', components: [label('', 30)] },
       ],
     },
     {
+      // high enough that the main scene's hint button in the corner stays clear of the answers
       name: 'content',
-      y: -430,
+      y: -380,
       active: false,
       width: 680,
       height: 400,
@@ -172,13 +169,12 @@ const prefab = {
 };
 files.set('LevelPre/LevelPre_23.prefab.json', prefabJson(prefab));
 
-// ---- the demo level: a blind date in a café -------------------------------------
+// ---- the demo levels: four questions, each with one good answer of three ----------
 
-const LV = 'game23_Lv1/level_1';
 const CHAR = { w: 220, h: 300 } as const;
 
-/** A character: head, hair, body; the mouth closed (0) or open (1). */
-function person(hair: string, shirt: string, long: boolean, open: boolean): string {
+/** A character: head, hair, body; the mouth closed or open; optionally a phone in hand. */
+function person(hair: string, shirt: string, long: boolean, open: boolean, phone = false): string {
   const body = [
     rect(40, 170, 140, 130, 50, { fill: shirt, stroke: INK, strokeWidth: 5 }),
     circle(110, 100, 70, { fill: '#ffe0c2', stroke: INK, strokeWidth: 5 }),
@@ -198,111 +194,58 @@ function person(hair: string, shirt: string, long: boolean, open: boolean): stri
       ? ellipse(110, 135, 14, 11, { fill: '#c9184a', stroke: INK, strokeWidth: 3 })
       : path('M96 135Q110 144 124 135', { stroke: INK, strokeWidth: 4, linecap: 'round' }),
   );
+  if (phone)
+    body.push(
+      rect(150, 90, 34, 60, 6, { fill: '#343a40', stroke: INK, strokeWidth: 3 }),
+      rect(155, 97, 24, 40, 3, { fill: '#8ecae6' }),
+      circle(160, 160, 14, { fill: '#ffe0c2', stroke: INK, strokeWidth: 3 }),
+    );
   return svg(CHAR.w, CHAR.h, [], body);
 }
 
-const PEOPLE = [
-  { id: 'nan', hair: '#3d2c2e', shirt: '#4895ef', long: false, x: -170 },
-  { id: 'nv', hair: '#6f1d1b', shirt: '#ff8fab', long: true, x: 170 },
-] as const;
-for (const p of PEOPLE) {
-  for (const open of [false, true])
-    files.set(`${LV}/g23_${p.id}_${Number(open)}.svg`, person(p.hair, p.shirt, p.long, open));
-  files.set(
-    `${LV}/g23_${p.id}.arm.json`,
-    json({
-      armatureName: `g23_${p.id}`,
-      width: CHAR.w,
-      height: CHAR.h,
-      bones: ['root'],
-      slots: [{ name: 'body', attachment: `g23_${p.id}_0` }],
-      setupFrame: `level_1/g23_${p.id}_0`,
-      animations: [
-        { name: 'daiji', duration: 0.5, frames: [`level_1/g23_${p.id}_0`] },
-        { name: 'shuo', duration: 0.4, frames: [`level_1/g23_${p.id}_1`, `level_1/g23_${p.id}_0`] },
-      ],
-    }),
-  );
-}
-files.set(
-  `${LV}/g23_scene.svg`,
-  svg(
-    700,
-    800,
-    [],
-    [
-      rect(0, 0, 700, 800, 30, { fill: '#fcefe3' }),
-      rect(60, 60, 580, 260, 20, { fill: '#cde7ff', stroke: INK, strokeWidth: 5 }),
-      path('M350 60V320M60 190H640', { stroke: INK, strokeWidth: 4 }),
-      rect(150, 560, 400, 40, 12, { fill: '#b08968', stroke: INK, strokeWidth: 5 }),
-      rect(330, 600, 40, 180, 8, { fill: '#7f5539' }),
-      circle(300, 545, 18, { fill: '#ffffff', stroke: INK, strokeWidth: 4 }),
-      circle(400, 545, 18, { fill: '#ffffff', stroke: INK, strokeWidth: 4 }),
-    ],
-  ),
-);
-files.set(
-  `${LV}/g23_bubble.svg`,
-  svg(
-    300,
-    130,
-    [],
-    [
-      path('M20 4H280Q296 4 296 20V90Q296 106 280 106H170L150 126L130 106H20Q4 106 4 90V20Q4 4 20 4Z', {
-        fill: '#ffffff',
-        stroke: INK,
-        strokeWidth: 4,
-      }),
-    ],
-  ),
-);
-
-const bubble = (id: string): Json => ({
-  name: `${id}Bubble`,
-  y: 250,
-  active: false,
-  width: 300,
-  height: 130,
-  components: [spriteComp(`level_1/g23_bubble`)],
-  children: [
-    {
-      name: 'lab',
-      y: 10,
-      width: 260,
-      height: 84,
-      color: INK,
-      components: [label('', 26, { overflow: 'shrink', enableWrapText: true })],
-    },
+const cafe = svg(
+  700,
+  800,
+  [],
+  [
+    rect(0, 0, 700, 800, 30, { fill: '#fcefe3' }),
+    rect(60, 60, 580, 260, 20, { fill: '#cde7ff', stroke: INK, strokeWidth: 5 }),
+    path('M350 60V320M60 190H640', { stroke: INK, strokeWidth: 4 }),
+    rect(150, 560, 400, 40, 12, { fill: '#b08968', stroke: INK, strokeWidth: 5 }),
+    rect(330, 600, 40, 180, 8, { fill: '#7f5539' }),
+    circle(300, 545, 18, { fill: '#ffffff', stroke: INK, strokeWidth: 4 }),
+    circle(400, 545, 18, { fill: '#ffffff', stroke: INK, strokeWidth: 4 }),
   ],
-});
+);
+const livingRoom = svg(
+  700,
+  800,
+  [],
+  [
+    rect(0, 0, 700, 800, 30, { fill: '#e9f5db' }),
+    rect(250, 50, 200, 170, 14, { fill: '#1d3557', stroke: INK, strokeWidth: 5 }),
+    circle(300, 100, 22, { fill: '#ffe066' }),
+    circle(312, 92, 18, { fill: '#1d3557' }),
+    path('M350 50V220', { stroke: INK, strokeWidth: 4 }),
+    rect(40, 520, 620, 120, 30, { fill: '#b5838d', stroke: INK, strokeWidth: 5 }),
+    rect(40, 470, 80, 170, 24, { fill: '#b5838d', stroke: INK, strokeWidth: 5 }),
+    rect(580, 470, 80, 170, 24, { fill: '#b5838d', stroke: INK, strokeWidth: 5 }),
+    rect(0, 680, 700, 120, 0, { fill: '#ddb892' }),
+  ],
+);
 
-const scene = {
-  name: 'huaPre',
-  width: 700,
-  height: 800,
-  components: [spriteComp('level_1/g23_scene')],
-  children: PEOPLE.map((p) => ({
-    name: p.id,
-    x: p.x,
-    y: -60,
-    width: CHAR.w,
-    height: CHAR.h,
-    components: [
-      spriteComp(`level_1/g23_${p.id}_0`),
-      {
-        type: 'Armature',
-        armatureData: { $asset: `level_1/g23_${p.id}`, type: 'ArmatureData' },
-        animationName: 'daiji',
-        playTimes: 0,
-      },
-      { type: 'LvItem' },
-    ],
-    children: [bubble(p.id)],
-  })),
-};
-files.set(`${LV}/huaPre.prefab.json`, prefabJson(scene));
-
-// ---- voices and the script ----------------------------------------------------------
+const bubblePic = svg(
+  340,
+  130,
+  [],
+  [
+    path('M20 4H320Q336 4 336 20V90Q336 106 320 106H190L170 126L150 106H20Q4 106 4 90V20Q4 4 20 4Z', {
+      fill: '#ffffff',
+      stroke: INK,
+      strokeWidth: 4,
+    }),
+  ],
+);
 
 /** A spoken line as a short run of syllable tones, `step` seconds each. */
 const voice = (notes: readonly number[], step = 0.16): Tone[] =>
@@ -313,108 +256,270 @@ interface Line {
   text: string;
   clip: string;
   notes: number[];
+  /** Silence after the words: a question's bubble stays until the answers are up. */
+  hold?: number;
 }
-const line = (who: Line['who'], text: string, clip: string, notes: number[]): Line => ({
-  who,
-  text,
-  clip,
-  notes,
+/** The answer panel's clip reaches full opacity 1.2 s after it starts, 0.4 s after the words end. */
+const QUESTION_HOLD = 2;
+
+interface Question {
+  ask: Line;
+  answers: [string, string, string];
+  /** The good answer, 1-3. */
+  right: number;
+  /** Her reply to the good answer. */
+  after: Line;
+}
+interface DialogueLevel {
+  lv: number;
+  scene: string;
+  /** The girl holds a phone. */
+  phone: boolean;
+  opening: string;
+  questions: Question[];
+  cold: Line;
+}
+
+const nv = (text: string, clip: string, notes: number[]): Line => ({ who: 'nv', text, clip, notes });
+const ask = (text: string, clip: string, notes: number[]): Line => ({
+  ...nv(text, clip, notes),
+  hold: QUESTION_HOLD,
 });
 
-const L = {
-  ask1: line('nv', '你平时有什么爱好呀？', 'g23_nv_ask1', [523, 587, 659, 587, 698]),
-  ask2: line('nv', '那你觉得我怎么样？', 'g23_nv_ask2', [587, 523, 659, 784]),
-  glad: line('nv', '真巧，我也喜欢！', 'g23_nv_glad', [659, 784, 880]),
-  shy: line('nv', '你真会说话～', 'g23_nv_shy', [784, 659, 880]),
-  cold: line('nv', '我们不太合适。', 'g23_nv_cold', [392, 349, 294]),
-};
-const ANSWERS: string[][] = [
-  [],
-  ['我喜欢看书', '通宵打游戏', '我前任也问过这个'],
-  ['你笑起来很好看', '还行吧，凑合', '没我前任好看'],
-];
-const REPLY_NOTES = [440, 494, 523, 494];
-const replies = ANSWERS.flatMap((texts, p) =>
-  texts.map((text, i) => line('nan', text, `g23_nan_${p}_${i + 1}`, REPLY_NOTES.slice(0, 2 + i))),
-);
-
-const clips = [...Object.values(L), ...replies];
-const seconds = (l: Line) => Math.round((l.notes.length * 0.16 + 0.1) * 100) / 100;
-for (const l of clips) files.set(`game23_Lv1/audio/${l.clip}.wav`, wav(seconds(l), voice(l.notes)));
-
-const say = (l: Line) => ({
-  type: 'finish',
-  value: {
-    sayInfo: {
-      node: `${l.who}Bubble`,
-      str: l.text,
-      audio: { resUrl: l.clip, value: 1 },
-      armAni: { shuo: 'shuo', daiji: 'daiji' },
-    },
+const LEVELS: DialogueLevel[] = [
+  {
+    // a blind date in a café
+    lv: 1,
+    scene: cafe,
+    phone: false,
+    opening: '周末，你在咖啡馆见到了相亲对象',
+    questions: [
+      {
+        ask: ask('你平时有什么爱好呀？', 'g23_nv_ask1', [523, 587, 659, 587, 698]),
+        answers: ['我喜欢看书', '啥也不爱，就爱睡觉', '打游戏，一玩就通宵'],
+        right: 1,
+        after: nv('真巧，我也喜欢！', 'g23_nv_glad', [659, 784, 880]),
+      },
+      {
+        ask: ask('你工作忙不忙？', 'g23_nv_ask2', [587, 523, 587, 659]),
+        answers: ['忙到没空谈恋爱', '不忙，天天摸鱼', '忙，但周末都留给生活'],
+        right: 3,
+        after: nv('这样挺好的。', 'g23_nv_ok', [659, 587, 659]),
+      },
+      {
+        ask: ask('你会做饭吗？', 'g23_nv_ask3', [523, 659, 784]),
+        answers: ['会啊，我妈做我吃', '会几道拿手菜，下次做给你尝', '不会，天天点外卖'],
+        right: 2,
+        after: nv('好呀，我等着！', 'g23_nv_wait', [784, 880, 784]),
+      },
+      {
+        ask: ask('那你觉得我怎么样？', 'g23_nv_ask4', [587, 523, 659, 784]),
+        answers: ['你笑起来很好看', '还行吧，凑合', '没我前任好看'],
+        right: 1,
+        after: nv('你真会说话～', 'g23_nv_shy', [784, 659, 880]),
+      },
+    ],
+    cold: nv('我们不太合适。', 'g23_nv_cold', [392, 349, 294]),
   },
-});
-const wait = (l: Line) => ({ type: 'delay', value: seconds(l) + 0.4 });
-const cmd = (value: string) => ({ type: 'finish', value });
-const reply = (p: number, n: number) => replies.find((r) => r.clip === `g23_nan_${p}_${n}`)!;
-const seq = (name: string, steps: Json[]) => ({ node: name, interTween: steps });
-const run = (name: string) => ({ type: 'otherTween', node: 'huaPre', value: name });
+  {
+    // a friend on the phone with a swindler asks what to do
+    lv: 2,
+    scene: livingRoom,
+    phone: true,
+    opening: '深夜，朋友小美拿着手机来找你',
+    questions: [
+      {
+        ask: ask('有人说我中奖了，要先交手续费，交吗？', 'g23_nv_ask1', [523, 587, 659, 587, 698, 659]),
+        answers: ['交吧，奖金更多', '先交一半试试', '别交，中奖哪要先交钱'],
+        right: 3,
+        after: nv('对哦，我差点就交了。', 'g23_nv_ok1', [659, 587, 523]),
+      },
+      {
+        ask: ask('他又说是警察，让我转钱到安全账户', 'g23_nv_ask2', [587, 523, 659, 587, 523]),
+        answers: ['警察不会让人转账', '那赶紧转过去', '先转一点看看'],
+        right: 1,
+        after: nv('幸好问了你！', 'g23_nv_ok2', [659, 784, 659]),
+      },
+      {
+        ask: ask('他还要我的手机验证码', 'g23_nv_ask3', [523, 494, 440, 494]),
+        answers: ['念给他听就行', '验证码谁都不能给', '给了他就不烦了'],
+        right: 2,
+        after: nv('那我一个字都不说。', 'g23_nv_ok3', [587, 659, 587]),
+      },
+      {
+        ask: ask('那我现在该怎么办？', 'g23_nv_ask4', [587, 523, 659, 784]),
+        answers: ['挂掉电话，打110报警', '再听听他怎么说', '把银行卡号告诉他'],
+        right: 1,
+        after: nv('多亏你，我差点上当了！', 'g23_nv_thanks', [784, 880, 1046]),
+      },
+    ],
+    cold: nv('啊？这样真的没问题吗？', 'g23_nv_cold', [392, 349, 294]),
+  },
+];
 
-/** A wrong answer: the reply, a cold look and the loss. */
-const wrong = (p: number, n: number) =>
-  seq(`ans${p}_${n}`, [
-    cmd('hidecontent'),
-    say(reply(p, n)),
-    wait(reply(p, n)),
-    cmd('tip_好感度 -10'),
-    say(L.cold),
-    wait(L.cold),
-    run('overGame'),
-  ]);
+const PEOPLE = [
+  { id: 'nan', hair: '#3d2c2e', shirt: '#4895ef', long: false, x: -170 },
+  { id: 'nv', hair: '#6f1d1b', shirt: '#ff8fab', long: true, x: 170 },
+] as const;
+const REPLY_NOTES = [440, 494, 523, 494];
+/** Seconds of a line's words. */
+const spoken = (l: Line) => Math.round((l.notes.length * 0.16 + 0.1) * 100) / 100;
 
-const script = {
-  bgm: { resUrl: 'lvBgm', value: 0.3, isRepeat: true },
-  questions: ANSWERS,
-  InitArr: [
-    {
-      node: 'huaPre',
-      interTween: [
-        { type: 'finish', value: { str: '周末，你在咖啡馆见到了相亲对象', time: 2 } },
-        { type: 'delay', value: 2.6 },
-        say(L.ask1),
-        wait(L.ask1),
-        cmd('setQuestion'),
+function writeLevel(level: DialogueLevel): void {
+  const bundle = `game23_Lv${level.lv}`;
+  const LV = `level_${level.lv}`;
+  const P = `${bundle}/${LV}`;
+  const pictures: Record<string, string> = {};
+  for (const p of PEOPLE) {
+    for (const open of [false, true]) {
+      const pic = person(p.hair, p.shirt, p.long, open, level.phone && p.id === 'nv');
+      pictures[`g23_${p.id}_${Number(open)}`] = pic;
+      files.set(`${P}/g23_${p.id}_${Number(open)}.svg`, pic);
+    }
+    files.set(
+      `${P}/g23_${p.id}.arm.json`,
+      json({
+        armatureName: `g23_${p.id}`,
+        width: CHAR.w,
+        height: CHAR.h,
+        bones: ['root'],
+        slots: [{ name: 'body', attachment: `g23_${p.id}_0` }],
+        setupFrame: `${LV}/g23_${p.id}_0`,
+        animations: [
+          { name: 'daiji', duration: 0.5, frames: [`${LV}/g23_${p.id}_0`] },
+          { name: 'shuo', duration: 0.4, frames: [`${LV}/g23_${p.id}_1`, `${LV}/g23_${p.id}_0`] },
+        ],
+      }),
+    );
+  }
+  files.set(`${P}/g23_scene.svg`, level.scene);
+  files.set(`${P}/g23_bubble.svg`, bubblePic);
+
+  // one row holds 11 characters: longer questions take two rows
+  const bubble = (id: string): Json => ({
+    name: `${id}Bubble`,
+    y: 250,
+    active: false,
+    width: 340,
+    height: 130,
+    components: [spriteComp(`${LV}/g23_bubble`)],
+    children: [
+      {
+        name: 'lab',
+        y: 10,
+        width: 300,
+        height: 84,
+        color: INK,
+        components: [label('', 26, { overflow: 'shrink', enableWrapText: true })],
+      },
+    ],
+  });
+  const scene = {
+    name: 'huaPre',
+    width: 700,
+    height: 800,
+    components: [spriteComp(`${LV}/g23_scene`)],
+    children: PEOPLE.map((p) => ({
+      name: p.id,
+      x: p.x,
+      y: -60,
+      width: CHAR.w,
+      height: CHAR.h,
+      components: [
+        spriteComp(`${LV}/g23_${p.id}_0`),
+        {
+          type: 'Armature',
+          armatureData: { $asset: `${LV}/g23_${p.id}`, type: 'ArmatureData' },
+          animationName: 'daiji',
+          playTimes: 0,
+        },
+        { type: 'LvItem' },
       ],
+      children: [bubble(p.id)],
+    })),
+  };
+  files.set(`${P}/huaPre.prefab.json`, prefabJson(scene));
+
+  const replies = level.questions.map((q, i) =>
+    q.answers.map(
+      (text, n): Line => ({
+        who: 'nan',
+        text,
+        clip: `g23_nan_${i + 1}_${n + 1}`,
+        notes: REPLY_NOTES.slice(0, 2 + n),
+      }),
+    ),
+  );
+  const clips = [...level.questions.flatMap((q) => [q.ask, q.after]), level.cold, ...replies.flat()];
+  for (const l of clips)
+    files.set(`${bundle}/audio/${l.clip}.wav`, wav(spoken(l) + (l.hold ?? 0), voice(l.notes)));
+
+  const say = (l: Line) => ({
+    type: 'finish',
+    value: {
+      sayInfo: {
+        node: `${l.who}Bubble`,
+        str: l.text,
+        audio: { resUrl: l.clip, value: 1 },
+        armAni: { shuo: 'shuo', daiji: 'daiji' },
+      },
     },
-  ],
-  InterArr: [
-    seq('ans1_1', [
-      cmd('hidecontent'),
-      say(reply(1, 1)),
-      wait(reply(1, 1)),
-      cmd('tip_好感度 +1'),
-      say(L.glad),
-      wait(L.glad),
-      say(L.ask2),
-      wait(L.ask2),
-      cmd('setQuestion'),
+  });
+  const wait = (l: Line) => ({ type: 'delay', value: spoken(l) + 0.4 });
+  const cmd = (value: string) => ({ type: 'finish', value });
+  const seq = (name: string, steps: Json[]) => ({ node: name, interTween: steps });
+  const run = (name: string) => ({ type: 'otherTween', node: 'huaPre', value: name });
+  const askNext = (q: Question) => [say(q.ask), wait(q.ask), cmd('setQuestion')];
+
+  const answerSeqs = level.questions.flatMap((q, i) =>
+    replies[i]!.map((reply, n) => {
+      const head = [cmd('hidecontent'), say(reply), wait(reply)];
+      const next = level.questions[i + 1];
+      if (n + 1 !== q.right)
+        return seq(`ans${i + 1}_${n + 1}`, [
+          ...head,
+          cmd('tip_好感度 -10'),
+          say(level.cold),
+          wait(level.cold),
+          run('overGame'),
+        ]);
+      return seq(`ans${i + 1}_${n + 1}`, [
+        ...head,
+        cmd('tip_好感度 +1'),
+        say(q.after),
+        wait(q.after),
+        ...(next ? askNext(next) : [run('winGame')]),
+      ]);
+    }),
+  );
+  const script = {
+    bgm: { resUrl: 'lvBgm', value: 0.3, isRepeat: true },
+    questions: [[], ...level.questions.map((q) => q.answers)],
+    InitArr: [
+      {
+        node: 'huaPre',
+        interTween: [
+          { type: 'finish', value: { str: level.opening, time: 2 } },
+          { type: 'delay', value: 2.6 },
+          ...askNext(level.questions[0]!),
+        ],
+      },
+    ],
+    InterArr: [...answerSeqs, seq('winGame', [{ type: 'win' }]), seq('overGame', [{ type: 'over' }])],
+  };
+  files.set(`${P}/LvJson.json`, json(script));
+
+  // the two at their table, the first question over her head
+  files.set(
+    thumbFile(23, level.lv),
+    thumb([
+      embed(level.scene, 0, -20, 260, 297, 'scene'),
+      embed(pictures.g23_nan_0!, 40, 70, 80, 109, 'a'),
+      embed(pictures.g23_nv_1!, 140, 70, 80, 109, 'b'),
     ]),
-    wrong(1, 2),
-    wrong(1, 3),
-    seq('ans2_1', [
-      cmd('hidecontent'),
-      say(reply(2, 1)),
-      wait(reply(2, 1)),
-      cmd('tip_好感度 +1'),
-      say(L.shy),
-      wait(L.shy),
-      run('winGame'),
-    ]),
-    wrong(2, 2),
-    wrong(2, 3),
-    seq('winGame', [{ type: 'win' }]),
-    seq('overGame', [{ type: 'over' }]),
-  ],
-};
-files.set(`${LV}/LvJson.json`, json(script));
+  );
+}
+
+for (const level of LEVELS) writeLevel(level);
 
 writeGenerated(ASSETS, files);

@@ -1,28 +1,28 @@
-// Writes the dice-trick template and its demo level: the template prefab "LevelPre_24"
-// with its pictures into assets/LevelPre/, and the content bundle game24_Lv1 (level
-// data "LvJson_1", the trick prefab "gamePre" and the dice pictures "sifter_1".."sifter_25").
+// Writes the dice-trick template and its demo levels: the template prefab "LevelPre_24"
+// with its pictures into assets/LevelPre/, the content bundles game24_Lv<N> (level data
+// "LvJson_<N>", the trick prefab "gamePre", the dice pictures "sifter_1".."sifter_25") and
+// their thumbnails.
 // Deterministic: a second run changes no byte.
 // Run: `npx tsx tools/gen-game24.ts [--check]` (--check only reports stale files).
 import { fileURLToPath } from 'node:url';
 import { SifterConfig } from '../src/script/item/GameLevel/Game_24/SifterConfig';
 import { writeGenerated } from './gen/output';
 import { backdrop, INK, pillButton, SCREEN, solid } from './gen/pictures';
-import { compRef, frameRef, type Json, nodeRef, prefabJson, spriteComp } from './gen/prefab';
+import {
+  compRef,
+  frameRef,
+  type Json,
+  labelComp as label,
+  nodeRef,
+  prefabJson,
+  spriteComp,
+} from './gen/prefab';
 import { circle, rect, svg } from './gen/svg';
+import { embed, thumb, thumbFile } from './gen/thumbs';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
 const files = new Map<string, string | Buffer>();
 const json = (x: unknown): string => `${JSON.stringify(x, null, 2)}\n`;
-
-const label = (text: string, fontSize: number, extra: Json = {}): Json => ({
-  type: 'Label',
-  string: text,
-  fontSize,
-  lineHeight: fontSize + 8,
-  horizontalAlign: 'center',
-  verticalAlign: 'center',
-  ...extra,
-});
 
 // ---- template pictures ------------------------------------------------------------
 
@@ -152,9 +152,8 @@ const prefab = {
 };
 files.set('LevelPre/LevelPre_24.prefab.json', prefabJson(prefab));
 
-// ---- the demo level: the dice trick -------------------------------------------------
+// ---- the demo levels: the dice trick ------------------------------------------------
 
-const BUNDLE = 'game24_Lv1';
 const DIE = { w: 60, h: 56 } as const;
 const PIPS: Record<number, [number, number][]> = {
   1: [[0, 0]],
@@ -208,69 +207,42 @@ function die(id: number, num: number, sui: boolean): string {
     ],
   );
 }
-for (const row of SifterConfig) files.set(`${BUNDLE}/${row.spr}.svg`, die(row.id, row.num, row.sui));
-files.set(
-  `${BUNDLE}/g24_table.svg`,
-  svg(
-    700,
-    800,
-    [],
-    [
-      rect(40, 120, 620, 560, 60, { fill: '#2d6a4f', stroke: '#081c15', strokeWidth: 8 }),
-      rect(110, 190, 480, 420, 40, { fill: '#40916c', opacity: 0.6 }),
-    ],
-  ),
-);
-
-const trick = {
-  name: 'gamePre',
-  width: 700,
-  height: 800,
-  components: [
-    spriteComp('g24_table'),
-    {
-      type: 'Game24_Lv1',
-      sifterNode: nodeRef('sifterNode'),
-      sifterFrames: SifterConfig.map((r) => frameRef(r.spr)),
-    },
-  ],
-  children: [{ name: 'sifterNode', width: 455, height: 400 }],
-};
-files.set(`${BUNDLE}/gamePre.prefab.json`, prefabJson(trick));
-
 const say = (str: string) => ({ type: 'finish', value: { sayInfo: { str } } });
 const cmd = (value: string) => ({ type: 'finish', value });
 const wait = (value: number) => ({ type: 'delay', value });
+const hideAll = [cmd('showKeyBox_false'), cmd('showOkBtn_false'), cmd('showGoBtn_false'), cmd('hideSifter')];
+// step 1 runs from the number box's confirm: the box stays up (hiding it there would end its edit again)
+const hideButtons = [cmd('showOkBtn_false'), cmd('showGoBtn_false'), cmd('hideSifter')];
+const askNumber = [cmd('showKeyBox_true'), cmd('showOkBtn_true'), cmd('showGoBtn_true')];
 
-// Step 1 runs at the start and again after every confirmed number: its throw is random
-// before a number and misses the number once one is in. Step 2 (the go button) shows it.
-const level = {
-  comName: 'Game24_Lv1',
-  bgm: { resUrl: 'lvBgm', value: 0.3, isRepeat: true },
-  InterArr: [
-    {
-      node: 'stepTw_1',
-      interTween: [
-        cmd('showOkBtn_false'),
-        cmd('showGoBtn_false'),
-        cmd('hideSifter'),
+interface DiceLevel {
+  lv: number;
+  /** The felt of the table: rim and cloth. */
+  felt: [string, string];
+  /** The three dice of the tile picture. */
+  thumbDice: [number, number, number];
+  /** Step scripts "stepTw_1", "stepTw_2", ...; step 1 runs at the start and after every confirmed number. */
+  steps: Json[][];
+}
+
+const LEVELS: DiceLevel[] = [
+  {
+    // step 1's throw is random before a number and misses it once one is in; step 2 shows it
+    lv: 1,
+    felt: ['#081c15', '#2d6a4f'],
+    thumbDice: [1, 1, 5],
+    steps: [
+      [
+        ...hideButtons,
         say('看好了，我来摇一把骰子！'),
         wait(1),
         cmd('showSifter'),
         wait(2.4),
-        say('这是你心里的数字吗？把你想要的数字写在框里点确定，或者点继续'),
-        cmd('showKeyBox_true'),
-        cmd('showOkBtn_true'),
-        cmd('showGoBtn_true'),
+        say('想好一个数字写在框里点确定，再点继续，看我猜不猜得中'),
+        ...askNumber,
       ],
-    },
-    {
-      node: 'stepTw_2',
-      interTween: [
-        cmd('showKeyBox_false'),
-        cmd('showOkBtn_false'),
-        cmd('showGoBtn_false'),
-        cmd('hideSifter'),
+      [
+        ...hideAll,
         say('刚才失手了，这次我集中精神……'),
         wait(1.5),
         cmd('showSifter'),
@@ -279,9 +251,90 @@ const level = {
         wait(1.5),
         cmd('updateIsWin'),
       ],
-    },
-  ],
-};
-files.set(`${BUNDLE}/LvJson_1.json`, json(level));
+    ],
+  },
+  {
+    // no throw before the number; the first throw misses it, the second shows it
+    lv: 2,
+    felt: ['#370617', '#9d0208'],
+    thumbDice: [6, 3, 4],
+    steps: [
+      [
+        ...hideButtons,
+        say('欢迎来到读心魔术！想一个3到18之间的数字，写进框里点确定，再点继续'),
+        ...askNumber,
+      ],
+      [
+        ...hideAll,
+        say('让我感受一下你的数字……'),
+        wait(1.2),
+        cmd('showSifter'),
+        wait(2.2),
+        say('咦，好像不太对？再给我一次机会'),
+        cmd('showGoBtn_true'),
+      ],
+      [
+        ...hideAll,
+        say('集中精神……就是这一把！'),
+        wait(1.5),
+        cmd('showSifter'),
+        wait(2),
+        say('骰子的点数加起来，正是你写下的数字！'),
+        wait(1.5),
+        cmd('updateIsWin'),
+      ],
+    ],
+  },
+];
+
+const table = ([rim, cloth]: [string, string]) =>
+  svg(
+    700,
+    800,
+    [],
+    [
+      rect(40, 120, 620, 560, 60, { fill: cloth, stroke: rim, strokeWidth: 8 }),
+      rect(110, 190, 480, 420, 40, { fill: '#ffffff', opacity: 0.12 }),
+    ],
+  );
+
+for (const level of LEVELS) {
+  const BUNDLE = `game24_Lv${level.lv}`;
+  for (const row of SifterConfig) files.set(`${BUNDLE}/${row.spr}.svg`, die(row.id, row.num, row.sui));
+  const felt = table(level.felt);
+  files.set(`${BUNDLE}/g24_table.svg`, felt);
+  const trick = {
+    name: 'gamePre',
+    width: 700,
+    height: 800,
+    components: [
+      spriteComp('g24_table'),
+      {
+        type: 'Game24_Lv1',
+        sifterNode: nodeRef('sifterNode'),
+        sifterFrames: SifterConfig.map((r) => frameRef(r.spr)),
+      },
+    ],
+    children: [{ name: 'sifterNode', width: 455, height: 400 }],
+  };
+  files.set(`${BUNDLE}/gamePre.prefab.json`, prefabJson(trick));
+  const data = {
+    comName: 'Game24_Lv1',
+    bgm: { resUrl: 'lvBgm', value: 0.3, isRepeat: true },
+    InterArr: level.steps.map((interTween, i) => ({ node: `stepTw_${i + 1}`, interTween })),
+  };
+  files.set(`${BUNDLE}/LvJson_${level.lv}.json`, json(data));
+  // three dice on the felt
+  const [d1, d2, d3] = level.thumbDice;
+  files.set(
+    thumbFile(24, level.lv),
+    thumb([
+      embed(felt, -20, -30, 300, 343, 't'),
+      embed(die(1, d1, false), 50, 62, 54, 50, 'a'),
+      embed(die(2, d2, false), 104, 86, 54, 50, 'b'),
+      embed(die(3, d3, true), 158, 60, 54, 50, 'c'),
+    ]),
+  );
+}
 
 writeGenerated(ASSETS, files);

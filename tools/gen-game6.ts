@@ -1,12 +1,14 @@
-// Writes the memorise-then-answer template and its demo level: the template prefab
-// "LevelPre_6" with its pictures into assets/LevelPre/, and the content bundle
-// game6_Lv1 (level script, the picture to memorise, the level music). Deterministic:
+// Writes the memorise-then-answer template and its demo levels: the template prefab
+// "LevelPre_6" with its pictures into assets/LevelPre/, the content bundles game6_Lv<N>
+// (level script, the picture to memorise, the level music) and their thumbnails. Deterministic:
 // a second run changes no byte.
 // Run: `npx tsx tools/gen-game6.ts [--check]` (--check only reports stale files).
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
+import { labelComp as label } from './gen/prefab';
 import { circle, ellipse, linear, path, rect, svg } from './gen/svg';
-import { wav } from './gen/wav';
+import { embed, thumb, thumbFile } from './gen/thumbs';
+import { melodyLoop } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
 const INK = '#3d405b';
@@ -21,15 +23,6 @@ const sprite = (asset: string | null, extra: Record<string, unknown> = {}) => ({
   type: 'Sprite',
   sizeMode: 'custom',
   ...(asset ? { spriteFrame: { $asset: asset, type: 'SpriteFrame' } } : {}),
-  ...extra,
-});
-const label = (text: string, fontSize: number, extra: Record<string, unknown> = {}) => ({
-  type: 'Label',
-  string: text,
-  fontSize,
-  lineHeight: fontSize + 8,
-  horizontalAlign: 'center',
-  verticalAlign: 'center',
   ...extra,
 });
 
@@ -130,14 +123,15 @@ const button = (name: string, text: string) => ({
   children: [{ name: 'lab', width: 240, height: 50, color: '#ffffff', components: [label(text, 34)] }],
 });
 
+// over the title lines, not the card: the next question is already up while a reminder shows
 const reminder = (name: string, text: string) => ({
   name,
   active: false,
-  y: 100,
+  y: 520,
   width: 480,
-  height: 160,
+  height: 120,
   components: [sprite('game6/g6_reminder')],
-  children: [{ name: 'lab', width: 440, height: 70, color: '#ffffff', components: [label(text, 48)] }],
+  children: [{ name: 'lab', width: 440, height: 60, color: '#ffffff', components: [label(text, 44)] }],
 });
 
 const prefab = {
@@ -270,7 +264,7 @@ const prefab = {
 };
 files.set('LevelPre/LevelPre_6.prefab.json', json(prefab));
 
-// ---- the demo level ---------------------------------------------------------------
+// ---- the demo levels --------------------------------------------------------------
 
 // A room to memorise: a night window with the moon, a wall clock at three o'clock,
 // a table with three apples, two books and a vase of three flowers, an orange cat.
@@ -283,51 +277,48 @@ const flower = (x: number, y: number, color: string) => [
   circle(x, y, 14, { fill: color, stroke: INK, strokeWidth: 2 }),
   circle(x, y, 5, { fill: '#ffd60a' }),
 ];
-files.set(
-  'game6_Lv1/level_1/spr_1.svg',
-  svg(
-    PIC,
-    PIC,
-    [],
-    [
-      rect(0, 0, PIC, 400, 16, { fill: '#fde2c8' }),
-      rect(0, 400, PIC, 140, 0, { fill: '#c08552' }),
-      // the window and the moon
-      rect(40, 40, 170, 150, 8, { fill: '#1d3557', stroke: '#ffffff', strokeWidth: 8 }),
-      path('M125 40L125 190M40 115L210 115', { stroke: '#ffffff', strokeWidth: 6 }),
-      circle(90, 80, 24, { fill: '#ffe066' }),
-      circle(102, 72, 20, { fill: '#1d3557' }),
-      // the clock at three
-      circle(430, 100, 60, { fill: '#ffffff', stroke: INK, strokeWidth: 6 }),
-      path('M430 100L430 54', { stroke: INK, strokeWidth: 5, linecap: 'round' }),
-      path('M430 100L466 100', { stroke: INK, strokeWidth: 7, linecap: 'round' }),
-      circle(430, 100, 5, { fill: INK }),
-      // the table
-      rect(60, 375, 420, 22, 6, { fill: '#8d5524', stroke: INK, strokeWidth: 3 }),
-      rect(90, 397, 20, 100, 4, { fill: '#8d5524', stroke: INK, strokeWidth: 3 }),
-      rect(430, 397, 20, 100, 4, { fill: '#8d5524', stroke: INK, strokeWidth: 3 }),
-      ...[100, 152, 204].flatMap(apple),
-      // two books
-      rect(330, 350, 120, 25, 4, { fill: '#457b9d', stroke: INK, strokeWidth: 3 }),
-      rect(340, 326, 100, 24, 4, { fill: '#2a9d8f', stroke: INK, strokeWidth: 3 }),
-      // the vase of three flowers
-      ...flower(240, 250, '#f15bb5'),
-      ...flower(270, 236, '#9b5de5'),
-      ...flower(300, 250, '#00bbf9'),
-      path('M250 300L290 300L300 375L240 375Z', { fill: '#80ed99', stroke: INK, strokeWidth: 3 }),
-      // the orange cat on the floor
-      ellipse(250, 480, 60, 38, { fill: '#f4a261', stroke: INK, strokeWidth: 3 }),
-      circle(300, 448, 28, { fill: '#f4a261', stroke: INK, strokeWidth: 3 }),
-      path('M282 428L288 404L298 422Z', { fill: '#f4a261', stroke: INK, strokeWidth: 3 }),
-      path('M304 422L316 404L320 430Z', { fill: '#f4a261', stroke: INK, strokeWidth: 3 }),
-      circle(292, 446, 3, { fill: INK }),
-      circle(310, 446, 3, { fill: INK }),
-      path('M190 490Q150 470 170 440', { stroke: '#f4a261', strokeWidth: 10, linecap: 'round' }),
-    ],
-  ),
+const kitchen = svg(
+  PIC,
+  PIC,
+  [],
+  [
+    rect(0, 0, PIC, 400, 16, { fill: '#fde2c8' }),
+    rect(0, 400, PIC, 140, 0, { fill: '#c08552' }),
+    // the window and the moon
+    rect(40, 40, 170, 150, 8, { fill: '#1d3557', stroke: '#ffffff', strokeWidth: 8 }),
+    path('M125 40L125 190M40 115L210 115', { stroke: '#ffffff', strokeWidth: 6 }),
+    circle(90, 80, 24, { fill: '#ffe066' }),
+    circle(102, 72, 20, { fill: '#1d3557' }),
+    // the clock at three
+    circle(430, 100, 60, { fill: '#ffffff', stroke: INK, strokeWidth: 6 }),
+    path('M430 100L430 54', { stroke: INK, strokeWidth: 5, linecap: 'round' }),
+    path('M430 100L466 100', { stroke: INK, strokeWidth: 7, linecap: 'round' }),
+    circle(430, 100, 5, { fill: INK }),
+    // the table
+    rect(60, 375, 420, 22, 6, { fill: '#8d5524', stroke: INK, strokeWidth: 3 }),
+    rect(90, 397, 20, 100, 4, { fill: '#8d5524', stroke: INK, strokeWidth: 3 }),
+    rect(430, 397, 20, 100, 4, { fill: '#8d5524', stroke: INK, strokeWidth: 3 }),
+    ...[100, 152, 204].flatMap(apple),
+    // two books
+    rect(330, 350, 120, 25, 4, { fill: '#457b9d', stroke: INK, strokeWidth: 3 }),
+    rect(340, 326, 100, 24, 4, { fill: '#2a9d8f', stroke: INK, strokeWidth: 3 }),
+    // the vase of three flowers
+    ...flower(240, 250, '#f15bb5'),
+    ...flower(270, 236, '#9b5de5'),
+    ...flower(300, 250, '#00bbf9'),
+    path('M250 300L290 300L300 375L240 375Z', { fill: '#80ed99', stroke: INK, strokeWidth: 3 }),
+    // the orange cat on the floor
+    ellipse(250, 480, 60, 38, { fill: '#f4a261', stroke: INK, strokeWidth: 3 }),
+    circle(300, 448, 28, { fill: '#f4a261', stroke: INK, strokeWidth: 3 }),
+    path('M282 428L288 404L298 422Z', { fill: '#f4a261', stroke: INK, strokeWidth: 3 }),
+    path('M304 422L316 404L320 430Z', { fill: '#f4a261', stroke: INK, strokeWidth: 3 }),
+    circle(292, 446, 3, { fill: INK }),
+    circle(310, 446, 3, { fill: INK }),
+    path('M190 490Q150 470 170 440', { stroke: '#f4a261', strokeWidth: 10, linecap: 'round' }),
+  ],
 );
 
-const script = {
+const kitchenScript = {
   keyNum: 3,
   bgm: { resUrl: 'g6_bgm', value: 0.3, isRepeat: true },
   itemInfo: [
@@ -339,19 +330,74 @@ const script = {
     { info: '花瓶里插着几朵花？', keyInfo: ['1朵', '2朵', '3朵', '4朵'], winKey: ['3朵'] },
   ],
 };
-files.set('game6_Lv1/level_1/LvJson.json', json(script));
 
-files.set(
-  'game6_Lv1/audio/g6_bgm.wav',
-  wav(
-    4,
-    [330, 392, 440, 392, 523, 440, 392, 330].map((from, i) => ({
-      from,
-      start: i * 0.5,
-      seconds: 0.45,
-      gain: 0.22,
-    })),
-  ),
+// A bedroom to memorise: a bed with two pillows, a yellow desk lamp, a fish poster,
+// a shelf of five books, a round rug and a cactus on the window sill.
+const book = (x: number, color: string) =>
+  rect(x, 150, 22, 70, 3, { fill: color, stroke: INK, strokeWidth: 2 });
+const bedroom = svg(
+  PIC,
+  PIC,
+  [],
+  [
+    rect(0, 0, PIC, 390, 16, { fill: '#dbeafe' }),
+    rect(0, 390, PIC, 150, 0, { fill: '#b08968' }),
+    // the window with a cactus on its sill
+    rect(30, 40, 150, 130, 8, { fill: '#90e0ef', stroke: '#ffffff', strokeWidth: 8 }),
+    rect(22, 170, 166, 14, 4, { fill: '#ffffff', stroke: INK, strokeWidth: 2 }),
+    rect(90, 124, 22, 46, 10, { fill: '#52b788', stroke: INK, strokeWidth: 3 }),
+    rect(78, 136, 12, 22, 6, { fill: '#52b788', stroke: INK, strokeWidth: 2 }),
+    rect(84, 160, 34, 12, 3, { fill: '#e76f51', stroke: INK, strokeWidth: 2 }),
+    // the fish poster
+    rect(220, 40, 120, 100, 6, { fill: '#fff1e6', stroke: INK, strokeWidth: 4 }),
+    ellipse(275, 90, 30, 18, { fill: '#f77f00', stroke: INK, strokeWidth: 3 }),
+    path('M305 90L325 74L325 106Z', { fill: '#f77f00', stroke: INK, strokeWidth: 3 }),
+    circle(262, 86, 4, { fill: INK }),
+    // the shelf of five books
+    rect(370, 220, 150, 12, 3, { fill: '#8d5524', stroke: INK, strokeWidth: 3 }),
+    ...['#e63946', '#457b9d', '#2a9d8f', '#f4a261', '#9b5de5'].map((c, i) => book(380 + i * 27, c)),
+    // the desk and its yellow lamp
+    rect(360, 330, 170, 20, 5, { fill: '#8d5524', stroke: INK, strokeWidth: 3 }),
+    rect(380, 350, 16, 90, 3, { fill: '#8d5524', stroke: INK, strokeWidth: 3 }),
+    rect(494, 350, 16, 90, 3, { fill: '#8d5524', stroke: INK, strokeWidth: 3 }),
+    path('M445 330L445 280', { stroke: INK, strokeWidth: 5 }),
+    path('M420 282L470 282L458 250L432 250Z', { fill: '#ffd60a', stroke: INK, strokeWidth: 3 }),
+    // the bed with two pillows
+    rect(20, 300, 300, 120, 14, { fill: '#ffafcc', stroke: INK, strokeWidth: 4 }),
+    rect(20, 250, 24, 170, 6, { fill: '#8d5524', stroke: INK, strokeWidth: 3 }),
+    rect(56, 272, 90, 40, 16, { fill: '#ffffff', stroke: INK, strokeWidth: 3 }),
+    rect(156, 272, 90, 40, 16, { fill: '#ffffff', stroke: INK, strokeWidth: 3 }),
+    // the round rug
+    ellipse(300, 480, 150, 40, { fill: '#a2d2ff', stroke: INK, strokeWidth: 4 }),
+    ellipse(300, 480, 100, 24, { stroke: '#ffffff', strokeWidth: 4 }),
+  ],
 );
+
+const bedroomScript = {
+  keyNum: 3,
+  bgm: { resUrl: 'g6_bgm', value: 0.3, isRepeat: true },
+  itemInfo: [
+    { info: '床上有几个枕头？', keyInfo: ['1个', '2个', '3个', '4个'], winKey: ['2个'] },
+    { info: '台灯是什么颜色的？', keyInfo: ['红色', '黄色', '蓝色', '绿色'], winKey: ['黄色'] },
+    { info: '墙上的海报画着什么？', keyInfo: ['星星', '大树', '小鱼', '爱心'], winKey: ['小鱼'] },
+    { info: '书架上有几本书？', keyInfo: ['3本', '4本', '5本', '6本'], winKey: ['5本'] },
+    { info: '地毯是什么形状的？', keyInfo: ['圆形', '方形', '三角形', '心形'], winKey: ['圆形'] },
+    { info: '窗台上放着什么？', keyInfo: ['仙人掌', '闹钟', '水杯', '小熊'], winKey: ['仙人掌'] },
+  ],
+};
+
+const bgm = melodyLoop([330, 392, 440, 392, 523, 440, 392, 330], 0.22);
+const LEVELS = [
+  { lv: 1, picture: kitchen, script: kitchenScript },
+  { lv: 2, picture: bedroom, script: bedroomScript },
+];
+for (const { lv, picture, script } of LEVELS) {
+  const bundle = `game6_Lv${lv}`;
+  files.set(`${bundle}/level_${lv}/spr_${lv}.svg`, picture);
+  files.set(`${bundle}/level_${lv}/LvJson.json`, json(script));
+  files.set(`${bundle}/audio/g6_bgm.wav`, bgm);
+  // the middle of the picture, as the card shows it
+  files.set(thumbFile(6, lv), thumb([embed(picture, 0, -40, 260, 260, 'p')]));
+}
 
 writeGenerated(ASSETS, files);

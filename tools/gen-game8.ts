@@ -1,29 +1,22 @@
-// Writes the memory-card template and its demo level: the template prefab "LevelPre_8"
-// with its pictures into assets/LevelPre/, and the content bundle game8_Lv1 (level
-// script, card faces, the template's sounds and the pair clips). Deterministic: a
+// Writes the memory-card template and its demo levels: the template prefab "LevelPre_8"
+// with its pictures into assets/LevelPre/, the content bundles game8_Lv<N> (level
+// script, card faces, the template's sounds and the pair clips) and their thumbnails. Deterministic: a
 // second run changes no byte.
 // Run: `npx tsx tools/gen-game8.ts [--check]` (--check only reports stale files).
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
 import { INK, solid } from './gen/pictures';
-import { prefabJson as json, spriteComp as sprite } from './gen/prefab';
+import { type Json, prefabJson as json, labelComp, spriteComp as sprite } from './gen/prefab';
 import { circle, ellipse, path, rect, svg, topDown } from './gen/svg';
-import { type Tone, wav } from './gen/wav';
+import { embed, thumb, thumbFile } from './gen/thumbs';
+import { melodyLoop, type Tone, wav } from './gen/wav';
 
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
 const CARD_W = 130;
 const CARD_H = 170;
 
 const files = new Map<string, string | Buffer>();
-const label = (text: string, fontSize: number, extra: Record<string, unknown> = {}) => ({
-  type: 'Label',
-  string: text,
-  fontSize,
-  lineHeight: fontSize + 6,
-  horizontalAlign: 'center',
-  verticalAlign: 'center',
-  ...extra,
-});
+const label = (text: string, fontSize: number, extra: Json = {}): Json => labelComp(text, fontSize, extra, 6);
 
 // ---- template pictures ------------------------------------------------------------
 
@@ -200,7 +193,7 @@ interface Kind {
   clip?: Tone[];
 }
 
-const KINDS: Kind[] = [
+const FRUIT: Kind[] = [
   {
     id: 1,
     info: '苹果',
@@ -266,58 +259,163 @@ const KINDS: Kind[] = [
   },
 ];
 
-for (const k of KINDS) {
-  files.set(`game8_Lv1/level_1/${k.spr}.svg`, svg(100, 100, [], k.draw));
-  if (k.clip) files.set(`game8_Lv1/audio/${k.spr}_pair.wav`, wav(0.8, k.clip));
+// level 2: things of the house, eight pairs
+const line = { stroke: INK, strokeWidth: 3 } as const;
+const HOUSE: Kind[] = [
+  {
+    id: 1,
+    info: '钥匙',
+    spr: 'g8_key',
+    draw: [
+      circle(32, 50, 18, { fill: '#ffd166', ...line }),
+      rect(48, 45, 40, 10, 3, { fill: '#ffd166', ...line }),
+      rect(74, 55, 8, 14, 2, { fill: '#ffd166', ...line }),
+    ],
+    clip: [
+      { from: 1046, start: 0, seconds: 0.2, gain: 0.5 },
+      { from: 1318, start: 0.2, seconds: 0.4, gain: 0.5 },
+    ],
+  },
+  {
+    id: 2,
+    info: '雨伞',
+    spr: 'g8_umbrella',
+    draw: [
+      path('M12 50Q50 0 88 50Z', { fill: '#4cc9f0', ...line }),
+      path('M50 50L50 82Q50 92 40 88', { stroke: INK, strokeWidth: 4, linecap: 'round' }),
+    ],
+  },
+  {
+    id: 3,
+    info: '杯子',
+    spr: 'g8_cup',
+    draw: [
+      rect(26, 30, 40, 52, 6, { fill: '#f28482', ...line }),
+      path('M66 42Q84 42 84 56Q84 70 66 70', { stroke: INK, strokeWidth: 4 }),
+    ],
+  },
+  {
+    id: 4,
+    info: '台灯',
+    spr: 'g8_lamp',
+    draw: [
+      path('M30 46L70 46L60 16L40 16Z', { fill: '#ffd60a', ...line }),
+      path('M50 46L50 80', { stroke: INK, strokeWidth: 5 }),
+      rect(30, 80, 40, 8, 3, { fill: '#6c757d', ...line }),
+    ],
+  },
+  {
+    id: 5,
+    info: '袜子',
+    spr: 'g8_sock',
+    draw: [path('M38 14L62 14L62 58L80 70Q86 84 70 86L44 80Q34 76 38 62Z', { fill: '#90be6d', ...line })],
+  },
+  {
+    id: 6,
+    info: '闹钟',
+    spr: 'g8_clock',
+    draw: [
+      circle(50, 54, 32, { fill: '#ffffff', ...line }),
+      circle(26, 24, 10, { fill: '#e63946', ...line }),
+      circle(74, 24, 10, { fill: '#e63946', ...line }),
+      path('M50 54L50 34M50 54L64 60', { stroke: INK, strokeWidth: 4, linecap: 'round' }),
+    ],
+  },
+  {
+    id: 7,
+    info: '眼镜',
+    spr: 'g8_glasses',
+    draw: [
+      circle(30, 52, 16, { fill: '#caf0f8', ...line }),
+      circle(70, 52, 16, { fill: '#caf0f8', ...line }),
+      path('M46 50Q50 44 54 50M14 48L6 40M86 48L94 40', { stroke: INK, strokeWidth: 3 }),
+    ],
+  },
+  {
+    id: 8,
+    info: '拖鞋',
+    spr: 'g8_slipper',
+    draw: [
+      ellipse(50, 56, 22, 36, { fill: '#cdb4db', ...line }),
+      path('M30 44Q50 30 70 44L70 56L30 56Z', { fill: '#ff8fab', ...line }),
+    ],
+  },
+];
+
+interface MemoryLevel {
+  lv: number;
+  kinds: Kind[];
+  /** Width of the card grid: four cards a row. */
+  width: number;
+  bgm: number[];
 }
 
-const script = {
-  time: 3,
-  scale: 1,
-  width: 600,
-  spacingx: 20,
-  spacingy: 24,
-  bgm: { resUrl: 'g8_bgm', value: 0.3, isRepeat: true },
-  centreInfo: KINDS.flatMap((k) => {
-    const rec: Record<string, unknown> = { id: k.id, info: k.info, spr: k.spr };
-    if (k.clip) rec.audio = { resUrl: `${k.spr}_pair`, value: 1, isRepeat: false };
-    return [rec, rec];
-  }),
-};
-files.set('game8_Lv1/level_1/LvJson.json', json(script));
+const LEVELS: MemoryLevel[] = [
+  { lv: 1, kinds: FRUIT, width: 600, bgm: [392, 440, 494, 523, 494, 440, 392, 330] },
+  { lv: 2, kinds: HOUSE, width: 600, bgm: [330, 392, 494, 392, 440, 523, 440, 392] },
+];
 
-// the template's sounds travel with its levels: turning a card, a pair, a miss, the last seconds
-files.set(
-  'game8_Lv1/audio/xuanpai.wav',
-  wav(0.12, [{ from: 1400, to: 900, start: 0, seconds: 0.12, gain: 0.5, edge: 0.3 }]),
-);
-files.set(
-  'game8_Lv1/audio/xuandui.wav',
-  wav(0.45, [
-    { from: 784, start: 0, seconds: 0.18, gain: 0.5 },
-    { from: 1046, start: 0.15, seconds: 0.3, gain: 0.5 },
-  ]),
-);
-files.set(
-  'game8_Lv1/audio/xuancuo.wav',
-  wav(0.4, [{ from: 260, to: 180, start: 0, seconds: 0.4, gain: 0.6, edge: 0.5 }]),
-);
-files.set(
-  'game8_Lv1/audio/daojishi.wav',
-  wav(0.2, [{ from: 1200, start: 0, seconds: 0.2, gain: 0.6, edge: 0.2 }]),
-);
-files.set(
-  'game8_Lv1/audio/g8_bgm.wav',
-  wav(
-    4,
-    [392, 440, 494, 523, 494, 440, 392, 330].map((from, i) => ({
-      from,
-      start: i * 0.5,
-      seconds: 0.45,
-      gain: 0.25,
-    })),
-  ),
-);
+for (const level of LEVELS) {
+  const bundle = `game8_Lv${level.lv}`;
+  for (const k of level.kinds) {
+    files.set(`${bundle}/level_${level.lv}/${k.spr}.svg`, svg(100, 100, [], k.draw));
+    if (k.clip) files.set(`${bundle}/audio/${k.spr}_pair.wav`, wav(0.8, k.clip));
+  }
+  const script = {
+    time: 3,
+    scale: 1,
+    width: level.width,
+    spacingx: 20,
+    spacingy: 24,
+    bgm: { resUrl: 'g8_bgm', value: 0.3, isRepeat: true },
+    centreInfo: level.kinds.flatMap((k) => {
+      const rec: Record<string, unknown> = { id: k.id, info: k.info, spr: k.spr };
+      if (k.clip) rec.audio = { resUrl: `${k.spr}_pair`, value: 1, isRepeat: false };
+      return [rec, rec];
+    }),
+  };
+  files.set(`${bundle}/level_${level.lv}/LvJson.json`, json(script));
+  // the template's sounds travel with its levels: turning a card, a pair, a miss, the last seconds
+  files.set(
+    `${bundle}/audio/xuanpai.wav`,
+    wav(0.12, [{ from: 1400, to: 900, start: 0, seconds: 0.12, gain: 0.5, edge: 0.3 }]),
+  );
+  files.set(
+    `${bundle}/audio/xuandui.wav`,
+    wav(0.45, [
+      { from: 784, start: 0, seconds: 0.18, gain: 0.5 },
+      { from: 1046, start: 0.15, seconds: 0.3, gain: 0.5 },
+    ]),
+  );
+  files.set(
+    `${bundle}/audio/xuancuo.wav`,
+    wav(0.4, [{ from: 260, to: 180, start: 0, seconds: 0.4, gain: 0.6, edge: 0.5 }]),
+  );
+  files.set(
+    `${bundle}/audio/daojishi.wav`,
+    wav(0.2, [{ from: 1200, start: 0, seconds: 0.2, gain: 0.6, edge: 0.2 }]),
+  );
+  files.set(`${bundle}/audio/g8_bgm.wav`, melodyLoop(level.bgm, 0.25));
+
+  // two cards face up beside two face down, as the preview ends
+  const [k1, k2] = level.kinds;
+  const face = (k: Kind, x: number) => [
+    rect(x, 22, 56, 72, 8, { fill: '#fffdf7', stroke: INK, strokeWidth: 3 }),
+    embed(svg(100, 100, [], k.draw), x + 3, 30, 50, 50, `k${x}`),
+  ];
+  const back = (x: number) => rect(x, 22, 56, 72, 8, { fill: '#118ab2', stroke: INK, strokeWidth: 3 });
+  const row = (y: number, cards: string[]) => `<g transform="translate(0 ${y})">${cards.join('')}</g>`;
+  files.set(
+    thumbFile(8, level.lv),
+    thumb(
+      [
+        row(0, [...face(k1!, 40), back(102), ...face(k1!, 164)]),
+        row(78, [back(40), ...face(k2!, 102), back(164)]),
+      ],
+      '#fff3e0',
+    ),
+  );
+}
 
 // ---- write ------------------------------------------------------------------------
 

@@ -532,12 +532,6 @@ function files(): Map<string, string> {
   for (const [i, tint] of TILE_TINTS.slice(0, 6).entries()) {
     out.set(`resources/selectSpr/selectSpr_${i + 1}.svg`, card(300, 330, tint));
   }
-  // thumbnails of the template-2 levels of category 2
-  const cat2 = JSON.parse(readFileSync(join(ASSETS, 'main/LvInfoJson_2.json'), 'utf8')) as {
-    lv: number;
-    type?: number;
-  }[];
-  for (const e of cat2) if ((e.type ?? 2) === 2) out.set(`levelSpr/game_2_${e.lv}.svg`, thumb(e.lv));
   return out;
 }
 

@@ -23,7 +23,8 @@ export function fontFamilies(family: string): string[] {
     list = [...own, ...CJK_FONT_STACK.filter((f) => !own.includes(f))];
     cache.set(family, list);
   }
-  return list;
+  // a copy: Pixi's text style quotes the names of the list it is given, in place
+  return [...list];
 }
 
 /** The same list as a CSS font-family value. */

@@ -38,10 +38,10 @@ function shown(n: Node | null): boolean {
   return !!n;
 }
 
-/** The catalogue's memory-card entry and its category. */
+/** The catalogue's first memory-card entry and its category. */
 function memoryEntry(): { category: number; lvIndex: number } {
   for (const info of m.PatternInfos ?? []) {
-    const entry = m.getLvInfoJson(info.json)?.find((e) => e.type === 8);
+    const entry = m.getLvInfoJson(info.json)?.find((e) => e.type === 8 && e.lv === 1);
     if (entry) return { category: info.type, lvIndex: entry.lvIndex };
   }
   throw new Error('no memory-card entry in the catalogue');

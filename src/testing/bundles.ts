@@ -33,7 +33,8 @@ export function ensurePacked(root = ASSETS_ROOT): void {
   } catch {
     return; // no content folder yet
   }
-  if (stale) packAll(abs);
+  // the catalogue check is the pack command's: test roots may list levels that are missing on purpose
+  if (stale) packAll(abs, { catalogues: false });
   packedRoots.add(abs);
 }
 

@@ -22,6 +22,19 @@ export function spriteComp(asset: string, extra: Json = {}): Json {
   return { type: 'Sprite', sizeMode: 'custom', spriteFrame: frameRef(asset), ...extra };
 }
 
+/** A centred Label component of `text` at `fontSize` pixels; lines are `gap` pixels apart. */
+export function labelComp(text: string, fontSize: number, extra: Json = {}, gap = 8): Json {
+  return {
+    type: 'Label',
+    string: text,
+    fontSize,
+    lineHeight: fontSize + gap,
+    horizontalAlign: 'center',
+    verticalAlign: 'center',
+    ...extra,
+  };
+}
+
 /** A Button component that shrinks its node to `zoom` (0..1) while pressed. */
 export const scaleButton = (zoom: number): Json => ({ type: 'Button', transition: 'scale', zoomScale: zoom });
 

@@ -54,3 +54,11 @@ export function wav(seconds: number, tones: readonly Tone[]): Buffer {
   }
   return b;
 }
+
+/** A level's music loop: 4 s of eight half-second notes at `gain`. */
+export function melodyLoop(notes: readonly number[], gain: number): Buffer {
+  return wav(
+    4,
+    notes.map((from, i) => ({ from, start: i * 0.5, seconds: 0.45, gain })),
+  );
+}

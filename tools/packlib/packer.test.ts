@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import '../../src/testing/engine/assets/fxComponents';
+import { MAX_JSON_LENGTH } from '../../src/engine/assets/assetBuilders';
 import {
   makeFixtureRoot,
   pngBytes,
@@ -106,6 +107,13 @@ describe('packAll', () => {
       /no bundle "nobundle"/,
     ],
     [
+      'a JSON file longer than the loader takes',
+      (r) => writeFileSync(join(r, 'main/LvJson.json'), `"${'x'.repeat(MAX_JSON_LENGTH)}"`),
+      'main/LvJson.json',
+      '',
+      /longer than/,
+    ],
+    [
       'malformed JSON',
       (r) => writeFileSync(join(r, 'main/LvJson.json'), '{'),
       'main/LvJson.json',
@@ -132,6 +140,13 @@ describe('packAll', () => {
       'main/icon.svg',
       '',
       /also given by icon.png/,
+    ],
+    [
+      'a file name that is not a plain path inside the bundle',
+      (r) => writeFixture(r, 'main/level_1/a\\b.json', '{}'),
+      'main/level_1/a\\b.json',
+      '',
+      /not a plain path/,
     ],
   ])('reports %s with its file and JSON path, writing no index', (_name, breakIt, file, at, message) => {
     const root = makeFixtureRoot();

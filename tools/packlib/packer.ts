@@ -1,13 +1,15 @@
 import { existsSync, readdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import '../../src/content';
-import { buildAsset, needsText } from '../../src/engine/assets/assetBuilders';
+import { isPlainRelativePath } from '../../src/engine/assets/AssetLoader';
+import { buildAsset, MAX_JSON_LENGTH, needsText } from '../../src/engine/assets/assetBuilders';
 import { classifyFile } from '../../src/engine/assets/assetTypes';
 import { canAssign } from '../../src/engine/assets/instantiate';
 import { checkNodeTree, eachComponent } from '../../src/engine/assets/treeData';
 import type { AssetEntry, AssetMeta, AssetRef, BundleIndex, NodeData } from '../../src/engine/assets/types';
 import type { Component } from '../../src/engine/core/Component';
 import { getComponentClass } from '../../src/engine/core/registry';
+import { checkCatalogues } from './catalogues';
 import { audioDuration, imageSize } from './media';
 
 /** The first fault of a pack run: the file and the JSON path inside it. */
@@ -31,6 +33,11 @@ export interface PackResult {
   warnings: string[];
 }
 
+export interface PackOptions {
+  /** Check the level catalogues against the bundles (default true; test roots may list missing levels). */
+  catalogues?: boolean;
+}
+
 interface Scanned {
   index: BundleIndex;
   dir: string;
@@ -52,8 +59,12 @@ function listFiles(dir: string, rel = ''): string[] {
 }
 
 function readJson(file: string, shown: string): unknown {
+  const text = readFileSync(file, 'utf8');
+  // the loader refuses it: a file parsed whole within one frame
+  if (text.length > MAX_JSON_LENGTH)
+    throw new PackError(shown, '', `longer than ${MAX_JSON_LENGTH} characters`);
   try {
-    return JSON.parse(readFileSync(file, 'utf8'));
+    return JSON.parse(text);
   } catch (err) {
     throw new PackError(shown, '', `malformed JSON: ${(err as Error).message}`);
   }
@@ -68,6 +79,8 @@ function scanBundle(root: string, name: string, warnings: string[]): Scanned {
   const assets: Record<string, AssetEntry[]> = {};
   const dirs = new Set<string>();
   for (const f of files) {
+    if (!isPlainRelativePath(f))
+      throw new PackError(shown(f), '', 'the file name is not a plain path inside the bundle');
     const kind = classifyFile(f);
     if (!kind) {
       if (f.endsWith(sidecarSuffix) && !fileSet.has(f.slice(0, -sidecarSuffix.length)))
@@ -184,10 +197,11 @@ function noteUnknownProps(tree: NodeData, shown: string, warnings: string[]): vo
 /**
  * Writes `<bundle>/index.json` for every bundle folder under root and checks
  * the content: JSON syntax, picture sizes, prefab and scene trees (component
- * types, $node, $comp and $asset references), frames of clips and skeletons.
+ * types, $node, $comp and $asset references), frames of clips and skeletons, and
+ * that every catalogue entry names a bundle and a template prefab that exist.
  * Throws a PackError at the first fault; no index is written then.
  */
-export function packAll(root: string): PackResult {
+export function packAll(root: string, opts: PackOptions = {}): PackResult {
   const warnings: string[] = [];
   const bundles = new Map<string, BundleIndex>();
   if (!existsSync(root)) return { bundles, warnings };
@@ -200,6 +214,8 @@ export function packAll(root: string): PackResult {
     bundles.set(name, s.index);
   }
   for (const s of scanned) checkBundle(root, s, bundles, warnings);
+  if (opts.catalogues !== false)
+    checkCatalogues(root, bundles, (file, at, reason) => new PackError(file, at, reason));
   for (const s of scanned) {
     const file = join(s.dir, 'index.json');
     const text = `${JSON.stringify(s.index)}\n`;

@@ -23,3 +23,23 @@ export function joinUrl(base: string, rel: string): string {
   if (!base) return rel;
   return `${base.replace(/\/+$/, '')}/${rel.replace(/^\/+/, '')}`;
 }
+
+/**
+ * True for a plain relative path inside a bundle: names joined by "/", with no scheme,
+ * no leading "/", no "\\" and no empty, "." or ".." segment (percent-encoded ones too,
+ * which a URL resolves alike). A bundle index names its files only so.
+ */
+export function isPlainRelativePath(path: unknown): path is string {
+  if (typeof path !== 'string' || path === '' || path.includes('\\')) return false;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return false;
+  for (const seg of path.split('/')) {
+    let name: string;
+    try {
+      name = decodeURIComponent(seg);
+    } catch {
+      return false;
+    }
+    if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name)) return false;
+  }
+  return true;
+}

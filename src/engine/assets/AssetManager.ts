@@ -1,6 +1,6 @@
 import { safeCall } from '../core/errors';
 import { scheduler } from '../time/Scheduler';
-import { type AssetLoader, hasScheme, joinUrl } from './AssetLoader';
+import { type AssetLoader, hasScheme, isPlainRelativePath, joinUrl } from './AssetLoader';
 import { isAssetTypeName } from './assetTypes';
 import { Bundle, type BundleHost, isStale, type LoadCallback } from './Bundle';
 import { FetchLoader } from './FetchLoader';
@@ -25,20 +25,26 @@ export function bundleNameOf(nameOrUrl: string): string {
   return decodeURIComponent(clean.slice(clean.lastIndexOf('/') + 1));
 }
 
-function checkIndex(json: unknown): BundleIndex {
+function checkIndex(json: unknown, url: string): BundleIndex {
   if (json === null || typeof json !== 'object') throw new Error('index is not an object');
   const idx = json as Partial<BundleIndex>;
   if (!idx.assets || typeof idx.assets !== 'object') throw new Error('index has no assets');
+  const assets: BundleIndex['assets'] = {};
   for (const [path, entries] of Object.entries(idx.assets)) {
     if (
       !Array.isArray(entries) ||
       !entries.every((e) => isAssetTypeName(e?.type) && typeof e.file === 'string')
     )
       throw new Error(`index entry "${path}" is malformed`);
+    // a file outside the bundle ("../", an address, an absolute path) is never read
+    const inside = entries.filter((e) => isPlainRelativePath(e.file));
+    if (inside.length < entries.length)
+      console.error(`[assets] ${url}: skipped "${path}", its file is not a plain path inside the bundle`);
+    if (inside.length) assets[path] = inside;
   }
   return {
     name: String(idx.name ?? ''),
-    assets: idx.assets,
+    assets,
     dirs: Array.isArray(idx.dirs) ? idx.dirs : [],
     ...(idx.options ? { options: idx.options } : {}),
   };
@@ -101,7 +107,7 @@ export class AssetManager implements BundleHost {
         if (!error) {
           try {
             bundle =
-              this.bundles.get(name) ?? new Bundle(name, base, checkIndex(JSON.parse(text ?? '')), this);
+              this.bundles.get(name) ?? new Bundle(name, base, checkIndex(JSON.parse(text ?? ''), url), this);
             this.bundles.set(name, bundle);
           } catch (e) {
             error = new Error(`bad index ${url}: ${(e as Error).message}`);

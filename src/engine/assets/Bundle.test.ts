@@ -17,6 +17,7 @@ import { EventHandler } from '../core/EventHandler';
 import { Node } from '../core/Node';
 import { director } from '../director/Director';
 import { assetManager } from './AssetManager';
+import { MAX_JSON_LENGTH } from './assetBuilders';
 import type { Bundle } from './Bundle';
 import { instantiate, sceneFromAsset } from './instantiate';
 import { loadFor } from './loadFor';
@@ -319,6 +320,13 @@ describe('bad content fails through the callback', () => {
       JsonAsset,
       /malformed JSON/,
     ],
+    [
+      'a JSON file too long to parse in a frame',
+      () => writeFileSync(join(bad, 'main/level_1/LvJson.json'), `[${'0,'.repeat(MAX_JSON_LENGTH / 2)}0]`),
+      'level_1/LvJson',
+      JsonAsset,
+      /longer than/,
+    ],
     ['a missing file', () => rmSync(join(bad, 'main/notes.txt')), 'notes', TextAsset, /file not found/],
     ['a path not in the index', () => {}, 'nope', JsonAsset, /no JSON "nope" in bundle "main"/],
     ['a type the path lacks', () => {}, 'walk', Prefab, /no Prefab "walk".*holds AnimationClip/],
@@ -373,6 +381,26 @@ describe('bad content fails through the callback', () => {
     const lines = t.h.console.lines.filter((l) => l.level === 'error');
     expect(lines).toHaveLength(1);
     expect(lines[0]!.text).toContain(`main/${path}`);
+  });
+
+  it('an index entry whose file leaves the bundle is skipped with a log; the rest loads', () => {
+    const file = join(bad, 'main/index.json');
+    const index = JSON.parse(readFileSync(file, 'utf8'));
+    const outside = [
+      '../extra/card.prefab.json',
+      'http://host/x.json',
+      '/etc/hosts',
+      '%2e%2e/x.json',
+      'a\\..\\b.json',
+    ];
+    outside.forEach((f, i) => {
+      index.assets[`out_${i}`] = [{ type: 'JSON', file: f }];
+    });
+    writeFileSync(file, JSON.stringify(index));
+    const main = loadBundleSync('main');
+    expect(outside.map((_f, i) => main.getInfo(`out_${i}`))).toEqual(outside.map(() => null));
+    expect(t.h.console.lines.filter((l) => l.text.includes('not a plain path'))).toHaveLength(outside.length);
+    expect(loadAssetSync(main, 'level_1/LvJson', JsonAsset)).toBeInstanceOf(JsonAsset);
   });
 
   it('a missing or failing bundle', () => {

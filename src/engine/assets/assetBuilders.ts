@@ -80,7 +80,16 @@ export function buildAsset(entry: AssetEntry, text: string | null, ctx: BuildCon
   }
 }
 
+/**
+ * Longest JSON file an asset may have, in characters. A file is parsed whole within one
+ * frame: far above any content of ours, and low enough that a broken or hostile file
+ * cannot stall a frame for long.
+ */
+export const MAX_JSON_LENGTH = 2_000_000;
+
 function parse(text: string | null): unknown {
+  if (text && text.length > MAX_JSON_LENGTH)
+    throw new Error(`JSON file of ${text.length} characters is longer than ${MAX_JSON_LENGTH}`);
   try {
     return JSON.parse(text ?? '');
   } catch (err) {

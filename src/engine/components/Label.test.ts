@@ -107,4 +107,53 @@ describe('Label', () => {
     l.string = 'b';
     expect(l.node._rev).toBeGreaterThan(rev);
   });
+
+  describe('long texts', () => {
+    // counts the characters the measurer is handed
+    function countingMeasurer(): { chars: number } {
+      const seen = { chars: 0 };
+      setTextMeasurer((line, font) => {
+        seen.chars += line.length;
+        return line.length * font.fontSize * 0.5;
+      });
+      return seen;
+    }
+    const font = { fontSize: 20, lineHeight: 24, fontFamily: '', bold: false };
+
+    it.each([
+      ['one over-long word', 'x'.repeat(20_000)],
+      ['words and CJK', '猫 and dog 你好 '.repeat(1_500)],
+    ])('wrapping %s measures each character a bounded number of times', (_name, text) => {
+      const seen = countingMeasurer();
+      const b = layoutText(text, font, 200);
+      expect(b.lines.join('').replace(/ /g, '')).toBe(text.replace(/ /g, ''));
+      expect(b.width).toBeLessThanOrEqual(200);
+      expect(seen.chars).toBeLessThan(text.length);
+    });
+
+    it('shrink finds a size that fits, close to the largest, in a few layouts', () => {
+      const text = '一段很长的说明文字，'.repeat(500);
+      const l = label(text, 40, 48);
+      l.overflow = 'shrink';
+      l.node.setContentSize(600, 800);
+      const seen = countingMeasurer();
+      l.measure();
+      // every layout measures the distinct characters once
+      const distinct = new Set(text).size;
+      expect(seen.chars / distinct).toBeLessThanOrEqual(8);
+      expect(l.textHeight).toBeLessThanOrEqual(800);
+      expect(l.textWidth).toBeLessThanOrEqual(600);
+      const bigger = layoutText(
+        text,
+        {
+          fontSize: l.actualFontSize * 1.05,
+          lineHeight: l.actualLineHeight * 1.05,
+          fontFamily: '',
+          bold: false,
+        },
+        600,
+      );
+      expect(bigger.height).toBeGreaterThan(800);
+    });
+  });
 });

@@ -14,6 +14,9 @@ export type VerticalAlign = 'top' | 'center' | 'bottom';
  */
 export type LabelOverflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
 
+/** Most layouts a shrink-to-fit label tries for its size. */
+const SHRINK_PASSES = 6;
+
 /** Labels waiting to be measured before the next render. */
 const pending = new Set<Label>();
 let enabledLabels = 0;
@@ -302,22 +305,38 @@ export class Label extends Component {
     const fits = (b: TextBlock) => (w <= 0 || b.width <= w + 1e-6) && (h <= 0 || b.height <= h + 1e-6);
     if (fits(full) || this._fontSize <= 0) return { size: this._fontSize, block: full };
     const at = (s: number) => layoutText(this._string, this._font(s), wraps ? w : 0);
-    if (!wraps) {
-      // unwrapped text scales linearly with the font: try the exact ratio first
-      const k = Math.min(w > 0 ? w / full.width : 1, h > 0 ? h / full.height : 1);
-      const exact = at(this._fontSize * k);
-      if (fits(exact)) return { size: this._fontSize * k, block: exact };
-    }
-    // search the largest size that fits, to a tenth of a pixel
+    // Widths and heights grow linearly with the font. Unwrapped, the ratio of box to block
+    // gives the size at once; wrapped, the block's area grows with the square of the size,
+    // so the square root of that ratio is a close guess, and a few halvings refine it.
+    // A block too big at size s fits at s times the ratio (wrapping never takes more lines
+    // at a smaller size): the fallback when no guess fitted.
+    const ratio = (b: TextBlock) =>
+      Math.min(w > 0 && b.width > w ? w / b.width : 1, h > 0 && b.height > h ? h / b.height : 1);
+    const tenth = (s: number) => Math.floor(s * 10) / 10;
     let lo = 0;
+    let loBlock: TextBlock | null = null;
     let hi = this._fontSize;
-    while (hi - lo > 0.1) {
-      const mid = (lo + hi) / 2;
-      if (fits(at(mid))) lo = mid;
-      else hi = mid;
+    let hiBlock = full;
+    for (let pass = 0; pass < SHRINK_PASSES && hi - lo > 0.1; pass++) {
+      const r = ratio(hiBlock);
+      let s = tenth(hi * (wraps ? Math.sqrt(r) : r));
+      if (s <= lo || s >= hi) s = tenth((lo + hi) / 2);
+      if (s <= lo || s >= hi) break;
+      const b = at(s);
+      if (fits(b)) {
+        lo = s;
+        loBlock = b;
+        if (!wraps) break;
+      } else {
+        hi = s;
+        hiBlock = b;
+      }
     }
-    const size = Math.floor(lo * 10) / 10;
-    return { size, block: at(size) };
+    if (!loBlock) {
+      lo = tenth(hi * ratio(hiBlock));
+      loBlock = at(lo);
+    }
+    return { size: lo, block: loBlock };
   }
 
   /** The font at a drawing size; the line height scales with it. */

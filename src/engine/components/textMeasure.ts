@@ -21,17 +21,26 @@ export type TextMeasurer = (line: string, font: Readonly<TextFont>) => number;
 
 /** True for Han, kana and fullwidth punctuation: one font size wide headless. */
 export function isWideChar(ch: string): boolean {
-  const cp = ch.codePointAt(0) ?? 0;
-  if (cp < 0x2e80) return false;
-  return (
-    (cp >= 0x3000 && cp <= 0x303f) || // CJK symbols and punctuation
-    (cp >= 0xff01 && cp <= 0xff60) || // fullwidth forms
-    (cp >= 0xffe0 && cp <= 0xffe6) ||
-    WIDE_SCRIPT.test(ch)
-  );
+  return isWideCode(ch.codePointAt(0) ?? 0);
 }
 
 const WIDE_SCRIPT = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
+// answers of the script test for code points outside the common ranges
+const wideRare = new Map<number, boolean>();
+
+/** `isWideChar` of a code point; the common ranges are answered without the script test. */
+function isWideCode(cp: number): boolean {
+  if (cp < 0x2e80) return false;
+  if (cp >= 0x4e00 && cp <= 0x9fff) return true; // the common Han block
+  if ((cp >= 0x3000 && cp <= 0x30ff) || (cp >= 0xff01 && cp <= 0xff60) || (cp >= 0xffe0 && cp <= 0xffe6))
+    return true; // CJK punctuation, kana, fullwidth forms
+  let w = wideRare.get(cp);
+  if (w === undefined) {
+    w = WIDE_SCRIPT.test(String.fromCodePoint(cp));
+    wideRare.set(cp, w);
+  }
+  return w;
+}
 
 /** The headless rule: wide characters count one font size, the rest half. */
 export const headlessMeasurer: TextMeasurer = (line, font) => {
@@ -66,86 +75,167 @@ export interface TextBlock {
  * non-CJK text stay whole unless a word alone is too wide, CJK characters may
  * break anywhere except before a closing mark (。，！ and the like, which would
  * stand alone at a line's start), and spaces at a wrap point are dropped.
+ * Wrapping adds up the widths of single characters, so its time grows with the
+ * text's length only.
  */
 export function layoutText(text: string, font: Readonly<TextFont>, maxWidth = 0): TextBlock {
   const lines: string[] = [];
-  for (const raw of text.split('\n')) {
-    if (maxWidth > 0) wrapLine(raw, font, maxWidth, lines);
-    else lines.push(raw);
-  }
   let width = 0;
-  for (const l of lines) width = Math.max(width, measureLine(l, font));
+  const charWidth = charWidths(font);
+  for (const raw of text.split('\n')) {
+    if (maxWidth > 0) width = Math.max(width, wrapLine(raw, charWidth, maxWidth, lines));
+    else {
+      lines.push(raw);
+      width = Math.max(width, measureLine(raw, font));
+    }
+  }
   return { lines, width, height: lines.length * font.lineHeight };
 }
 
-/** Break units: a run of spaces, a word of narrow characters, or one wide character. */
-function tokenize(line: string): string[] {
-  const out: string[] = [];
-  let cur = '';
-  let curKind = 0; // 1 word, 2 spaces
-  for (const ch of line) {
-    if (isWideChar(ch)) {
-      if (cur) out.push(cur);
-      out.push(ch);
-      cur = '';
-      curKind = 0;
-      continue;
+/** Width of one character (a code point) in the font, each measured once per layout. */
+function charWidths(font: Readonly<TextFont>): (cp: number) => number {
+  const known = new Map<number, number>();
+  return (cp) => {
+    let w = known.get(cp);
+    if (w === undefined) {
+      w = measureLine(String.fromCodePoint(cp), font);
+      known.set(cp, w);
     }
-    const kind = ch === ' ' || ch === '\t' ? 2 : 1;
-    if (kind !== curKind && cur) {
-      out.push(cur);
-      cur = '';
-    }
-    cur += ch;
-    curKind = kind;
-  }
-  if (cur) out.push(cur);
-  return out;
+    return w;
+  };
 }
 
-/** Marks that never begin a line: a wrap before one takes the character ahead of it along. */
-const NO_LINE_START = new Set(Array.from('。，、；：？！）」』】》〉”’…%,.;:?!)'));
+const isBlankCode = (cp: number): boolean => cp === 32 || cp === 9;
+const WORD = 1;
+const BLANK = 2;
+const WIDE = 3;
+const kindOf = (cp: number): number => (isWideCode(cp) ? WIDE : isBlankCode(cp) ? BLANK : WORD);
+const unitsOf = (cp: number): number => (cp > 0xffff ? 2 : 1);
 
-function wrapLine(line: string, font: Readonly<TextFont>, maxWidth: number, out: string[]): void {
-  const fits = (s: string) => measureLine(s, font) <= maxWidth + 1e-6;
-  let cur = '';
+/** Marks that never begin a line: a wrap before one takes the character ahead of it along. */
+const NO_LINE_START = new Set(
+  Array.from('。，、；：？！）」』】》〉”’…%,.;:?!)', (ch) => ch.codePointAt(0)!),
+);
+
+/**
+ * Wraps one line into `out`; returns the width of its widest wrapped line. Break units
+ * are a run of spaces, a word of narrow characters or one wide character; every wrapped
+ * line is a slice of the line, so no text is built character by character.
+ */
+function wrapLine(line: string, charWidth: (cp: number) => number, maxWidth: number, out: string[]): number {
+  const limit = maxWidth + 1e-6;
+  let widest = 0;
+  // the line being filled: line[from, to), its width, and its trailing blanks
+  let from = -1;
+  let to = 0;
+  let width = 0;
+  let tailLen = 0;
+  let tailW = 0;
+  // when the line ends in a wide character: where it starts, its width, and the line's
+  // trailing blanks before it
+  let lastWide = -1;
+  let lastW = 0;
+  let beforeTailLen = 0;
+  let beforeTailW = 0;
   const flush = () => {
-    out.push(cur.replace(/[ \t]+$/, ''));
-    cur = '';
+    out.push(from < 0 ? '' : line.slice(from, to - tailLen));
+    widest = Math.max(widest, width - tailW);
+    from = -1;
+    width = 0;
+    tailLen = 0;
+    tailW = 0;
+    lastWide = -1;
   };
-  for (const tok of tokenize(line)) {
-    if (fits(cur + tok)) {
-      cur += tok;
+  let i = 0;
+  while (i < line.length) {
+    // the next break unit: line[i, end), its kind and width
+    const first = line.codePointAt(i)!;
+    const kind = kindOf(first);
+    let end = i + unitsOf(first);
+    let unitW = charWidth(first);
+    if (kind !== WIDE) {
+      while (end < line.length) {
+        const cp = line.codePointAt(end)!;
+        if (kindOf(cp) !== kind) break;
+        unitW += charWidth(cp);
+        end += unitsOf(cp);
+      }
+    }
+    const start = i;
+    i = end;
+    if (width + unitW <= limit) {
+      if (from < 0) from = start;
+      to = end;
+      width += unitW;
+      if (kind === WIDE) {
+        lastWide = start;
+        lastW = unitW;
+        beforeTailLen = tailLen;
+        beforeTailW = tailW;
+      } else lastWide = -1;
+      tailLen = kind === BLANK ? tailLen + (end - start) : 0;
+      tailW = kind === BLANK ? tailW + unitW : 0;
       continue;
     }
-    if (/^[ \t]+$/.test(tok)) {
+    if (kind === BLANK) {
       // spaces at a wrap point vanish
-      if (cur) flush();
+      if (from >= 0) flush();
       continue;
     }
-    const carried = NO_LINE_START.has(tok) ? Array.from(cur) : [];
-    if (carried.length > 1 && isWideChar(carried[carried.length - 1]!)) {
-      // the mark stays with the character before it
-      const last = carried.pop()!;
-      cur = carried.join('');
+    if (lastWide > from && end - start === unitsOf(first) && NO_LINE_START.has(first)) {
+      // the mark stays with the character before it: that character starts the next line
+      const carry = lastWide;
+      const carryW = lastW;
+      to = carry;
+      width -= carryW;
+      tailLen = beforeTailLen;
+      tailW = beforeTailW;
       flush();
-      cur = last;
-      if (fits(cur + tok)) {
-        cur += tok;
+      from = carry;
+      to = start;
+      width = carryW;
+      lastWide = carry;
+      lastW = carryW;
+      beforeTailLen = 0;
+      beforeTailW = 0;
+      if (width + unitW <= limit) {
+        to = end;
+        width += unitW;
+        if (kind === WIDE) lastWide = start;
+        else lastWide = -1;
+        lastW = unitW;
         continue;
       }
     }
-    if (cur.trim() !== '') flush();
-    else cur = '';
-    if (fits(tok)) {
-      cur = tok;
+    if (from >= 0 && to - from > tailLen) flush();
+    else {
+      from = -1;
+      width = 0;
+      tailLen = 0;
+      tailW = 0;
+      lastWide = -1;
+    }
+    if (unitW <= limit) {
+      from = start;
+      to = end;
+      width = unitW;
+      lastWide = kind === WIDE ? start : -1;
+      lastW = unitW;
+      beforeTailLen = 0;
+      beforeTailW = 0;
       continue;
     }
     // a word wider than the line: break it by characters
-    for (const ch of tok) {
-      if (cur !== '' && !fits(cur + ch)) flush();
-      cur += ch;
+    for (let j = start; j < end; ) {
+      const cp = line.codePointAt(j)!;
+      const w = charWidth(cp);
+      if (from >= 0 && width + w > limit) flush();
+      if (from < 0) from = j;
+      j += unitsOf(cp);
+      to = j;
+      width += w;
     }
   }
-  out.push(cur.replace(/[ \t]+$/, ''));
+  flush();
+  return widest;
 }

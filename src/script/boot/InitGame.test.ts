@@ -5,8 +5,9 @@ import { director } from '../../engine/director/Director';
 import { sys } from '../../engine/platform/sys';
 import { type FakeHttpAnswer, FakeHttpClient, type FakeHttpRequest } from '../../hosts/fakes/FakeHttpClient';
 import { type FakeRuntimeKind, installFakeRuntime } from '../../hosts/fakes/FakeMiniGameRuntime';
-import { ASSETS_ROOT, stepUntil, useBundles } from '../../testing/bundles';
+import { stepUntil, useBundles } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
+import { makeCatalogueRoot } from '../../testing/script/boot/levelRoot';
 import { bootLoadScene, bootToMainGame, inMainScene, resetGame } from '../../testing/script/boot/testBoot';
 import { GameCtrl } from '../ctrl/GameCtrl';
 import { PlatformManager } from '../manager/PlatformManager';
@@ -19,7 +20,9 @@ import { releaseType } from '../model/releaseType';
 import { InitGame } from './InitGame';
 
 const t = useHarness({ echo: !!process.env.ECHO });
-useBundles();
+// the preparation rules need whole lists: ten categories and the dapplePine list
+const ROOT = makeCatalogueRoot();
+useBundles(ROOT);
 beforeEach(resetGame);
 
 const gc = GameCtrl._ins;
@@ -33,7 +36,7 @@ const CATALOGUES = [
   'LvInfoJson_dapple',
 ];
 const packaged = (name: string): unknown =>
-  JSON.parse(readFileSync(join(ASSETS_ROOT, 'main', `${name}.json`), 'utf8'));
+  JSON.parse(readFileSync(join(ROOT, 'main', `${name}.json`), 'utf8'));
 const lvs = (category: number) => gc.getLvInfosForType(category)!.map((e) => `${e.lv}/${e.type ?? category}`);
 const namesOf = (category: number) => gc.getLvInfosForType(category)!.map((e) => e.name);
 

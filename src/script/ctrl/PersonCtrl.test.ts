@@ -10,7 +10,7 @@ import { GameType } from '../model/GameType';
 import type { LockLvData } from '../model/LockLvData';
 import { PersonModel } from '../model/PersonModel';
 import { releaseType } from '../model/releaseType';
-import { PersonCtrl } from './PersonCtrl';
+import { MAX_FREE_ADS, PersonCtrl } from './PersonCtrl';
 
 const pc = PersonCtrl._ins;
 const model = PersonModel._ins;
@@ -66,6 +66,7 @@ describe('PersonCtrl', () => {
       ['a negative count', '-2', 0],
       ['a text', 'lots', 0],
       ['a fraction, cut to its whole part by storage', '2.7', 2],
+      ['larger than any grant', '1e308', MAX_FREE_ADS],
     ])('reads freeAds %s (%j) as %i', (_label, text, expected) => {
       if (text !== null) sys.localStorage.setItem(`${KEY}freeAds`, text);
       restart();
@@ -125,6 +126,42 @@ describe('PersonCtrl', () => {
       restart();
       expect(pc.isLvOnlock(99, 7)).toBe(all);
       expect(GameModel._ins.lockAllVideoNum).toBe(all ? 3 : 0);
+    });
+
+    it.each<[string, number]>([
+      ['two days ahead', 48 * HOUR],
+      ['far beyond any date', 1e308],
+    ])(
+      'stored times %s count as absent: the unlock lapses, the hint closes, the unlock-all starts again',
+      (_label, ahead) => {
+        const later = at(10, 10) + ahead;
+        const rec: LockLvData = {
+          Lv: 3,
+          Type: 2,
+          isLock: true,
+          isForOver: false,
+          isPassLv: false,
+          lockTime: later,
+          tipTime: later,
+        };
+        sys.localStorage.setItem(`${KEY}onLockLvData`, JSON.stringify([rec]));
+        sys.localStorage.setItem(`${KEY}lastLockAllLvTime`, String(later));
+        restart();
+        expect(pc.isLvOnlock(3, 2)).toBe(false);
+        expect(pc.getLvData(3, 2)).not.toHaveProperty('tipTime');
+        expect(GameModel._ins.lockAllVideoNum).toBe(0);
+        expect(model.lastLockAllLvTime).toBeNull();
+      },
+    );
+
+    it('a stored time within a minute ahead of the clock still counts', () => {
+      pc.addLvData(5, 2, true);
+      pc.setLockAllLvTime();
+      t.h.clock.advance(-50_000);
+      restart();
+      expect(pc.isLvOnlock(5, 2)).toBe(true);
+      expect(GameModel._ins.lockAllVideoNum).toBe(3);
+      expect(pc.getLvData(5, 2)!.lockTime).toBe(at(10, 10));
     });
 
     it('keeps the unlock list in the ByteDance host storage as the list itself', () => {

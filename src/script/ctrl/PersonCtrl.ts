@@ -14,10 +14,15 @@ const LOCK_ALL_HOURS = 24;
 /** A level's template type as the operations take it: missing, 0 or empty means the selected type. */
 type LvType = number | null | undefined;
 
-/** A stored count of free videos: a whole number of 0 or more; anything else counts as 0. */
+/** Most free video credits a player can hold; a larger stored count is cut to it. */
+export const MAX_FREE_ADS = 1000;
+/** How far ahead of the clock a stored time may lie (clocks of devices drift a little). */
+const FUTURE_SLACK_MS = 60_000;
+
+/** A stored count of free videos: a whole number from 0 to `MAX_FREE_ADS`; anything else counts as 0. */
 function wholeCount(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? Math.min(n, MAX_FREE_ADS) : 0;
 }
 
 /**
@@ -51,6 +56,7 @@ export class PersonCtrl {
   loginPerson(): void {
     for (const key of PERSON_FIELDS) this.restoreField(key);
     TimeTools._ins.getTimeData();
+    this.dropFutureTimes();
     AudioManager.initStorage();
     this.initLvData();
     const last = this.model.lastLockAllLvTime;
@@ -149,6 +155,21 @@ export class PersonCtrl {
   }
 
   // ---- internals ------------------------------------------------------------------
+
+  /**
+   * A stored time more than a minute after now (a clock set back, or edited storage)
+   * counts as absent: otherwise a one-day unlock, a bought hint or an unlock-all would
+   * never lapse. Storage sees it with the next write.
+   */
+  private dropFutureTimes(): void {
+    const latest = TimeTools._ins.getNowTime() + FUTURE_SLACK_MS;
+    const future = (t: unknown) => typeof t === 'number' && t > latest;
+    if (future(this.model.lastLockAllLvTime)) this.model.lastLockAllLvTime = null;
+    for (const rec of this.model.onLockLvData) {
+      for (const field of ['lockTime', 'tipTime', 'keyTime'] as const)
+        if (future(rec[field])) delete rec[field];
+    }
+  }
 
   private typeOf(type: LvType): number {
     return type ? type : GameModel._ins.selectLvType;

@@ -1,4 +1,5 @@
 import type { Component } from '../../engine/core/Component';
+import { capData } from '../valid/caps';
 import { parseRecord, parseRecordList } from '../valid/records';
 import { type LvInfo, LvInfoSchema } from './LvInfo';
 import { type OldLvBundle, type OldLvBundleEntry, OldLvBundleEntrySchema } from './OldLvBundleEntry';
@@ -6,6 +7,8 @@ import { type PatternInfo, PatternInfoSchema } from './PatternInfo';
 
 /** Asset name of the category list. */
 export const PATTERN_INFOS = 'PatternInfos';
+/** Most entries of a catalogue list: more levels than a category ever holds; the rest are dropped. */
+export const MAX_CATALOGUE_LENGTH = 1000;
 /** Asset name of the remote-bundle lists. */
 export const OLD_LV_BUNDLE = 'OldLvBundle';
 
@@ -60,6 +63,7 @@ export class GameModel {
    * Records that fail are logged and left out.
    */
   setJson(name: string, json: unknown): void {
+    capData(json, name, MAX_CATALOGUE_LENGTH);
     if (name === PATTERN_INFOS) this.jsons.set(name, parseRecordList(PatternInfoSchema, json, name));
     else if (name === OLD_LV_BUNDLE) this.jsons.set(name, parseOldLvBundle(json));
     else this.jsons.set(name, parseRecordList(LvInfoSchema, json, name));

@@ -116,6 +116,21 @@ describe('playable and locked tiles', () => {
     expect(grey(badge)).toBe(false);
   });
 
+  it('each tile of a shipped list shows its own level thumbnail', () => {
+    const list = GameCtrl._ins.getLvInfosForType(1)!;
+    m.selectLvType = 1;
+    m.selectLvJsons = list;
+    m.selectLvIndex = 0;
+    UIManager.OpenUI('LevelUI');
+    t.h.advance(0.4 + list.length * 0.01);
+    t.h.frames(3);
+    const ui = UIManager.GetUIForComponent<LevelUI>('LevelUI')!;
+    const names = ui.itemArr
+      .filter((tile) => tile.data)
+      .map((tile) => tile.lvSpr!.getComponent(Sprite)!.spriteFrame?.name);
+    expect(names).toEqual(list.map((e) => `game_${e.type}_${e.lv}`));
+  });
+
   it('a playable tile starts its level after 0.3 s and closes the list', () => {
     PersonCtrl._ins.addLvData(102, 2);
     const load = vi.spyOn(GameCtrl._ins, 'loadLevelPre');

@@ -126,9 +126,9 @@ class LevelTile {
       this.playTag(tagAni, 'bao');
     }
     this.refresh();
-    if (pictureTiles()) {
-      if (data.lvIndex < THUMB_LIMIT) this.loadThumb(data);
-    } else if (RANDOM_BG_TYPES.has(PlatformManager.gameType) && this.lvBg) {
+    // every tile shows its level's own thumbnail; the picture tiles only their first 80
+    if (!pictureTiles() || data.lvIndex < THUMB_LIMIT) this.loadThumb(data);
+    if (!pictureTiles() && RANDOM_BG_TYPES.has(PlatformManager.gameType) && this.lvBg) {
       Tools.setSpriteFrame(this.lvBg, `selectSpr/selectSpr_${Tools.random(1, 6)}`);
     }
   }

@@ -219,6 +219,8 @@ export class PatternUI extends Component {
       node.on(NodeEvent.TOUCH_END, () => Tools.setSpriteFrame(title, normal), this);
       node.on(NodeEvent.TOUCH_CANCEL, () => Tools.setSpriteFrame(title, normal), this);
     }
+    // the category's own picture (one set for every skin)
+    if (tile.lvSpr) Tools.setSpriteFrame(tile.lvSpr, `patternSpr/pic_${type}`);
     const sel = tile.data.selectSpr;
     if (sel) {
       if (tile.lvBg) Tools.setSpriteFrame(tile.lvBg, sel);

@@ -35,6 +35,7 @@ import {
   readInitArr,
   readInterArr,
 } from './LvJson';
+import { startScript } from './scriptCopies';
 
 /** Seconds from load to the start step (music, recording, touch, buttons, horror prompt). */
 const START_STEP_SECONDS = 0.5;
@@ -247,16 +248,18 @@ export class LevelBase extends Component {
   }
 
   /**
-   * Runs the steps on the node through its level item, adding one bound to this level
-   * when it has none. Without a node the steps are only logged.
+   * Runs a named script's steps on the node through its level item, adding one bound to
+   * this level when it has none. Without a node the steps are only logged. A script
+   * started again from inside its own start begins on the next frame, and a node runs
+   * a bounded number of copies of one script (`startScript`).
    */
-  runNodeTween(node: Node | null | undefined, steps: unknown): void {
+  runNodeTween(node: Node | null | undefined, steps: unknown, name = ''): void {
     if (!node?.isValid) {
       console.log('runNodeTween 没有节点', steps);
       return;
     }
     const item = this.itemOf(node);
-    if (item) item.runTweenInfo(parseTweenList(steps, 'runNodeTween'));
+    if (item) startScript(item, parseTweenList(steps, 'runNodeTween'), name);
   }
 
   /** `RUN_NODE_TWEEN`: runs the named script on the node of that name. Unknown names are logged once. */
@@ -271,7 +274,7 @@ export class LevelBase extends Component {
       this.logOnce(`找不到节点：${String(nodeName)}`);
       return;
     }
-    this.runNodeTween(node, script.interTween);
+    this.runNodeTween(node, script.interTween, script.node);
   }
 
   /** `RUN_OTHER_TWEEN`: one step an item routed to the node it names; nobody waits for it. */

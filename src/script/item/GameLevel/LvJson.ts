@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { capData } from '../../valid/caps';
 import { isRecord } from '../../valid/guards';
 
 // The level script (`LvJson`) and its records. Level bundles may come from a content
@@ -367,7 +368,10 @@ export function parseTweenInfo(data: unknown, what = 'TweenInfo'): TweenInfo | n
 
 /** A checked step list; broken steps are logged and left out, anything but a list gives []. */
 export function parseTweenList(data: unknown, what = 'interTween'): TweenInfo[] {
-  return cached(checkedLists, data, () => parseList(data, what, parseTweenInfo));
+  const list = cached(checkedLists, data, () => parseList(data, what, parseTweenInfo));
+  // a checked list checks as itself, so it keeps one identity however often it is passed on
+  checkedLists.set(list, list);
+  return list;
 }
 
 // Scripts are data that does not change once loaded. Checking a step or list once keeps
@@ -459,6 +463,7 @@ export function parseLvJson(data: unknown, what = DOC): LvJson | null {
     return null;
   }
   if (what !== DOC) docNames.set(data, what);
+  capData(data, what);
   readBgm(data);
   readInitArr(data);
   readInterArr(data);

@@ -16,6 +16,6 @@ export function runNamedScript(name: string, node?: Node | null): boolean {
     console.warn(`找不到脚本：${name}`);
     return false;
   }
-  level.runNodeTween(node === undefined ? level.node : node, script.interTween);
+  level.runNodeTween(node === undefined ? level.node : node, script.interTween, name);
   return true;
 }

@@ -35,16 +35,17 @@ const played = (clip: string) => recordedAudio({ clip }).length;
 const live = (clip: string) => recordedAudio({ clip, live: true }).length;
 
 /**
- * Boots, opens the catalogue's line-matching entry through the level road and waits for its
- * columns. `script` edits the level's script before the level reads it.
+ * Boots, opens the catalogue's line-matching entry `lv` through the level road and waits for
+ * its columns. `script` edits the level's script before the level reads it.
  */
 function openLevel(
   settings: Parameters<typeof bootToMainGame>[0] = {},
   script?: (json: Record<string, unknown>) => void,
+  lv = 1,
 ): LevelPre_1 {
   const main = bootToLevelRoad(t.h, settings);
   GameModel._ins.selectLvJsons = gc.getLvInfosForType(1);
-  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 1 && e.lv === 1)!;
+  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 1 && e.lv === lv)!;
   if (script) {
     const bundle = entry.bundleName ?? `level_${entry.lv}`;
     script(loadAssetSync(bundle, `level_${entry.lv}/LvJson`, JsonAsset).json as Record<string, unknown>);
@@ -64,36 +65,43 @@ const byId = (level: LevelPre_1, column: 1 | 2, id: number) =>
 const bg = (b: LvItem_1) => b.btnBg!.color.toHex().slice(0, 7).toUpperCase();
 
 describe('line matching on the level road', () => {
-  it('plays the demo level to a win: five lines, the spare line stays free, WIN_GAME after the last win clip', () => {
-    const level = openLevel();
-    expect(level.titleLab!.string).toBe('把每张表情和它的台词连起来');
-    expect(level.items(1)).toHaveLength(5);
-    expect(level.items(2)).toHaveLength(6);
-    expect(level.leftContent!.x).toBe(LAYOUTS[4]!.leftX);
-    expect(level.items(1)[0]!.btnLab!.string.startsWith(' ')).toBe(true);
-    expect(level.items(1).every((b) => b.node.getChildByName('Sheng')!.active)).toBe(true);
-    expect(level.items(2).some((b) => b.node.getChildByName('Sheng')!.active)).toBe(false);
+  it.each<[lv: number, title: string, layout: number, order: number[], lastClips: [string, number]]>([
     // the 狗头 pair (two win clips, 0.6 s then 0.9 s) goes last
-    for (const id of [1, 2, 4, 5, 3]) {
-      tapNode(byId(level, 1, id).node);
-      tapNode(byId(level, 2, id).node);
+    [1, '把每张表情和它的台词连起来', 4, [1, 2, 4, 5, 3], ['g1_win_b', 0.6]],
+    [2, '把热词和它的意思连起来', 3, [1, 2, 3, 4, 5], ['g1_win_b', 0.9]],
+  ])(
+    'plays demo level %i to a win: five lines, the spare line stays free, WIN_GAME after the last pair`s first clip',
+    (lv, title, layout, order, [clip, first]) => {
+      const level = openLevel({}, undefined, lv);
+      expect(level.titleLab!.string).toBe(title);
+      expect(level.items(1)).toHaveLength(5);
+      expect(level.items(2)).toHaveLength(6);
+      expect(level.leftContent!.x).toBe(LAYOUTS[layout]!.leftX);
+      const icons = LAYOUTS[layout]!.leftIcon;
+      expect(level.items(1)[0]!.btnLab!.string.startsWith(' ')).toBe(icons);
+      expect(level.items(1).every((b) => b.node.getChildByName('Sheng')!.active)).toBe(icons);
+      expect(level.items(2).some((b) => b.node.getChildByName('Sheng')!.active)).toBe(false);
+      for (const id of order) {
+        tapNode(byId(level, 1, id).node);
+        tapNode(byId(level, 2, id).node);
+        t.h.advance(0.1);
+      }
+      expect(level.lines()).toHaveLength(5);
+      expect(played('xuandui')).toBe(5);
+      expect(level.colorArr).toHaveLength(PALETTE.length - 5);
+      expect(byId(level, 2, 6).isKey).toBe(false);
+      expect(level.node.getChildByName('noClickNode')!.active).toBe(true);
+      // WIN_GAME the first clip + 0.5 s after the last match (0.1 s of which have passed)
+      t.h.advance(first + 0.35);
+      expect(wins).toBe(0);
       t.h.advance(0.1);
-    }
-    expect(level.lines()).toHaveLength(5);
-    expect(played('xuandui')).toBe(5);
-    expect(level.colorArr).toHaveLength(PALETTE.length - 5);
-    expect(byId(level, 2, 6).isKey).toBe(false);
-    expect(level.node.getChildByName('noClickNode')!.active).toBe(true);
-    // WIN_GAME 0.6 + 0.5 s after the last match (0.1 s of which have passed); the list's second clip still plays
-    t.h.advance(0.95);
-    expect(wins).toBe(0);
-    t.h.advance(0.1);
-    expect(wins).toBe(1);
-    expect(played('g1_win_b')).toBe(1);
-    expect(gc.gameState).toBe(GameState.Over);
-    t.h.advance(0.6);
-    expect(opened('WinUI')).toEqual([['WinUI', true]]);
-  });
+      expect(wins).toBe(1);
+      expect(played(clip)).toBe(1);
+      expect(gc.gameState).toBe(GameState.Over);
+      t.h.advance(0.6);
+      expect(opened('WinUI')).toEqual([['WinUI', true]]);
+    },
+  );
 
   it('draws the line in the first button`s colour between the inner edges, and colours the second alike', () => {
     const level = openLevel();

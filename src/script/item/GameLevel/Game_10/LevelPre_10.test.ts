@@ -35,10 +35,10 @@ const text = (n: Node | null | undefined) => n?.getComponent(Label)?.string;
 const live = (n: Node | null) => n?.getComponent(Button)?.interactable;
 
 /** Boots, opens the catalogue's type-10 entry through the level road and waits for its numbered characters. */
-function openLevel(): { level: LevelPre_10; people: Lvltem_10[] } {
+function openLevel(category = 9, lv = 1): { level: LevelPre_10; people: Lvltem_10[] } {
   const main = bootToLevelRoad(t.h);
-  GameModel._ins.selectLvJsons = gc.getLvInfosForType(9);
-  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 10)!;
+  GameModel._ins.selectLvJsons = gc.getLvInfosForType(category);
+  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 10 && e.lv === lv)!;
   gc.loadLevelPre(entry.lvIndex!, main.node);
   stepUntil(() => LevelBase.findRunning() instanceof LevelPre_10, 'undercover level');
   const level = LevelBase.findRunning() as LevelPre_10;
@@ -54,52 +54,62 @@ const bubble = (c: Lvltem_10) => c.node.getChildByName(`qiPao_${c.id}`)!;
 const card = (level: LevelPre_10, name: string) => level.getChildForName(name)!;
 
 describe('find the undercover on the level road', () => {
-  it('plays the demo level to a win: a round of lines, a changed pick, submit, WIN_GAME, the win sequence', () => {
-    const { level, people } = openLevel();
-    expect(people.map((c) => c.id)).toEqual([1, 2, 3, 4]);
-    expect(level.titleLab!.string).toBe('从聊天记录里找出卧底');
-    expect(text(card(level, 'Wen1').getChildByName('CiPai'))).toBe('饺子');
-    expect(text(card(level, 'Wen2').getChildByName('CiPai'))).toBe('包子');
-    expect(card(level, 'Wen1').getChildByName('ZhiWei')!.active).toBe(false);
-    expect(gc.gameState).toBe(GameState.Start);
-    expect(level.roundNum).toBe(1);
+  it.each<
+    [category: number, lv: number, title: string, words: [string, string], third: string, undercover: number]
+  >([
+    [9, 1, '从聊天记录里找出卧底', ['饺子', '包子'], '外面是面皮，里面有馅儿', 3],
+    [3, 2, '宿舍夜谈，谁是卧底？', ['镜子', '窗户'], '能看到另一个自己', 2],
+  ])(
+    'plays demo level %i/%i to a win: a round of lines, a changed pick, submit, WIN_GAME, the win sequence',
+    (category, lv, title, [w1, w2], third, undercover) => {
+      const { level, people } = openLevel(category, lv);
+      expect(people.map((c) => c.id)).toEqual([1, 2, 3, 4]);
+      expect(level.titleLab!.string).toBe(title);
+      expect(text(card(level, 'Wen1').getChildByName('CiPai'))).toBe(w1);
+      expect(text(card(level, 'Wen2').getChildByName('CiPai'))).toBe(w2);
+      expect(card(level, 'Wen1').getChildByName('ZhiWei')!.active).toBe(false);
+      expect(gc.gameState).toBe(GameState.Start);
+      expect(level.roundNum).toBe(1);
 
-    // before any pick the submit button does nothing
-    expect(live(level.keyBtn)).toBe(false);
-    tapNode(level.keyBtn!);
-    t.h.advance(1);
-    expect(ends).toEqual({ win: 0, over: 0 });
-    expect(recordedAudio({ clip: 'xuanzhong' })).toHaveLength(0);
+      // before any pick the submit button does nothing
+      expect(live(level.keyBtn)).toBe(false);
+      tapNode(level.keyBtn!);
+      t.h.advance(1);
+      expect(ends).toEqual({ win: 0, over: 0 });
+      expect(recordedAudio({ clip: 'xuanzhong' })).toHaveLength(0);
 
-    for (const c of people) {
-      tapNode(c.ShuoHua!);
-      expect(bubble(c).active).toBe(true);
-    }
-    expect(text(bubble(people[2]!).getChildByName('lab'))).toBe('外面是面皮，里面有馅儿');
-    expect(recordedAudio({ clip: 'g10_voice_3' })).toHaveLength(1);
-    expect(level.roundNum).toBe(2);
-    t.h.advance(3);
-    expect(people.every((c) => !bubble(c).active)).toBe(true);
-    // a speak tap does not pick
-    expect(level.selectId).toBe(0);
+      for (const c of people) {
+        tapNode(c.ShuoHua!);
+        expect(bubble(c).active).toBe(true);
+      }
+      expect(text(bubble(people[2]!).getChildByName('lab'))).toBe(third);
+      expect(recordedAudio({ clip: 'g10_voice_3' })).toHaveLength(1);
+      expect(level.roundNum).toBe(2);
+      t.h.advance(3);
+      expect(people.every((c) => !bubble(c).active)).toBe(true);
+      // a speak tap does not pick
+      expect(level.selectId).toBe(0);
 
-    tapNode(people[1]!.node);
-    expect(level.selectId).toBe(2);
-    expect(level.huaPre!.getChildByName('Spr')).toBeNull();
-    tapNode(people[2]!.node);
-    expect(level.selectId).toBe(3);
-    expect(people[2]!.Spr!.parent).toBe(people[2]!.node);
-    expect(people[2]!.Spr!.active).toBe(true);
-    expect(live(level.keyBtn)).toBe(true);
+      const other = undercover === 1 ? 2 : 1;
+      tapNode(people[other - 1]!.node);
+      expect(level.selectId).toBe(other);
+      expect(level.huaPre!.getChildByName('Spr')).toBeNull();
+      const spy = people[undercover - 1]!;
+      tapNode(spy.node);
+      expect(level.selectId).toBe(undercover);
+      expect(spy.Spr!.parent).toBe(spy.node);
+      expect(spy.Spr!.active).toBe(true);
+      expect(live(level.keyBtn)).toBe(true);
 
-    tapNode(level.keyBtn!);
-    expect(recordedAudio({ clip: 'xuanzhong' })).toHaveLength(1);
-    t.h.advance(0.35);
-    expect(ends).toEqual({ win: 1, over: 0 });
-    expect(gc.gameState).toBe(GameState.Over);
-    t.h.advance(0.6);
-    expect(opened('WinUI')).toEqual([['WinUI', true]]);
-  });
+      tapNode(level.keyBtn!);
+      expect(recordedAudio({ clip: 'xuanzhong' })).toHaveLength(1);
+      t.h.advance(0.35);
+      expect(ends).toEqual({ win: 1, over: 0 });
+      expect(gc.gameState).toBe(GameState.Over);
+      t.h.advance(0.6);
+      expect(opened('WinUI')).toEqual([['WinUI', true]]);
+    },
+  );
 
   it('a wrong pick runs "Over": OVER_GAME and the loss dialog; the button judges again on each press', () => {
     const { level, people } = openLevel();

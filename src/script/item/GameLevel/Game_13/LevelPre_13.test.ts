@@ -42,13 +42,17 @@ function pairedStart(): void {
 }
 
 /** Boots, opens the catalogue's type-13 entry through the level road and waits for the tokens' homes. */
-function openLevel(settings: Parameters<typeof bootToMainGame>[0] = {}): {
+function openLevel(
+  settings: Parameters<typeof bootToMainGame>[0] = {},
+  category = 9,
+  lv = 1,
+): {
   level: LevelPre_13;
   tokens: Lvltem_13[];
 } {
   const main = bootToLevelRoad(t.h, settings);
-  GameModel._ins.selectLvJsons = gc.getLvInfosForType(9);
-  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 13)!;
+  GameModel._ins.selectLvJsons = gc.getLvInfosForType(category);
+  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 13 && e.lv === lv)!;
   gc.loadLevelPre(entry.lvIndex!, main.node);
   stepUntil(() => LevelBase.findRunning() instanceof LevelPre_13, 'drama level');
   const level = LevelBase.findRunning() as LevelPre_13;
@@ -69,43 +73,49 @@ const homeOf = (tok: Lvltem_13): Pt => ({ ...tok.pos });
 const at = (n: Node): Pt => ({ x: n.x, y: n.y });
 
 describe('tokens beside drama rows on the level road', () => {
-  it('plays the demo level to a win: each token dropped on the one beside its drama, WIN_GAME 1 s later', () => {
-    const { level, tokens } = openLevel();
-    expect(level.titleLab!.string).toBe('把小道具放到对应的剧集旁');
-    expect(level.timeLab!.string).toBe('02:00');
-    expect(level.downContentDrama!.children.filter((c) => c.active)).toHaveLength(20);
-    expect(tokens).toHaveLength(20);
-    // nobody starts beside its own drama; the homes are the layout's places beside the rows, in row order
-    expect(tokens.every((k) => k.config!.id !== k.dramaID)).toBe(true);
-    expect(tokens.map((k) => k.dramaID)).toEqual(level.plotArr);
-    const rows = level.downContentDrama!.children.filter((c) => c.active);
-    tokens.forEach((k, i) => {
-      expect(Math.abs(centreOf(k.node).y - centreOf(rows[i]!).y)).toBeLessThan(1);
-      expect(centreOf(k.node).x).toBeLessThan(centreOf(rows[i]!).x);
-    });
-    expect(tokens.every((k) => PALETTE.includes(k.colorT))).toBe(true);
-    expect(level.downContentPlayer!.getComponent('Layout')!.enabled).toBe(false);
+  it.each([
+    [9, 1, '把小道具放到对应的剧集旁'],
+    [5, 2, '把东西放回它该待的地方'],
+  ])(
+    'plays demo level %i/%i to a win: each token dropped on the one beside its row, WIN_GAME 1 s later',
+    (category, lv, title) => {
+      const { level, tokens } = openLevel({}, category, lv);
+      expect(level.titleLab!.string).toBe(title);
+      expect(level.timeLab!.string).toBe('02:00');
+      expect(level.downContentDrama!.children.filter((c) => c.active)).toHaveLength(20);
+      expect(tokens).toHaveLength(20);
+      // nobody starts beside its own drama; the homes are the layout's places beside the rows, in row order
+      expect(tokens.every((k) => k.config!.id !== k.dramaID)).toBe(true);
+      expect(tokens.map((k) => k.dramaID)).toEqual(level.plotArr);
+      const rows = level.downContentDrama!.children.filter((c) => c.active);
+      tokens.forEach((k, i) => {
+        expect(Math.abs(centreOf(k.node).y - centreOf(rows[i]!).y)).toBeLessThan(1);
+        expect(centreOf(k.node).x).toBeLessThan(centreOf(rows[i]!).x);
+      });
+      expect(tokens.every((k) => PALETTE.includes(k.colorT))).toBe(true);
+      expect(level.downContentPlayer!.getComponent('Layout')!.enabled).toBe(false);
 
-    for (let guard = 0; guard < 20 && level.count < 20; guard++) {
-      const a = tokens.find((k) => k.isClick)!;
-      const b = tokens.find((k) => k.dramaID === a.config!.id)!;
-      drag(a.node, centreOf(b.node));
-      expect(a.isClick).toBe(false);
-      if (guard === 0) expect(gc.gameState).toBe(GameState.Start);
-    }
-    expect(level.count).toBe(20);
-    expect(tokens.every((k) => !k.isClick && ticks(k) === 1 && k.config!.id === k.dramaID)).toBe(true);
-    expect(level.node.getChildByName('noClickNode')!.active).toBe(true);
-    const shown = level.timeLab!.string;
-    t.h.advance(0.95);
-    expect(wins).toBe(0);
-    t.h.advance(0.1);
-    expect(wins).toBe(1);
-    expect(level.timeLab!.string).toBe(shown);
-    expect(gc.gameState).toBe(GameState.Over);
-    t.h.advance(0.55);
-    expect(opened('WinUI')).toHaveLength(1);
-  });
+      for (let guard = 0; guard < 20 && level.count < 20; guard++) {
+        const a = tokens.find((k) => k.isClick)!;
+        const b = tokens.find((k) => k.dramaID === a.config!.id)!;
+        drag(a.node, centreOf(b.node));
+        expect(a.isClick).toBe(false);
+        if (guard === 0) expect(gc.gameState).toBe(GameState.Start);
+      }
+      expect(level.count).toBe(20);
+      expect(tokens.every((k) => !k.isClick && ticks(k) === 1 && k.config!.id === k.dramaID)).toBe(true);
+      expect(level.node.getChildByName('noClickNode')!.active).toBe(true);
+      const shown = level.timeLab!.string;
+      t.h.advance(0.95);
+      expect(wins).toBe(0);
+      t.h.advance(0.1);
+      expect(wins).toBe(1);
+      expect(level.timeLab!.string).toBe(shown);
+      expect(gc.gameState).toBe(GameState.Over);
+      t.h.advance(0.55);
+      expect(opened('WinUI')).toHaveLength(1);
+    },
+  );
 
   it('a drop that puts both tokens beside their dramas locks both with two ticks', () => {
     pairedStart();

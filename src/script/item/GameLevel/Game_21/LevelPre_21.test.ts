@@ -32,10 +32,10 @@ beforeEach(() => {
 const { opened } = useTemplateDialogs(DIALOGS);
 
 /** Boots, opens the catalogue's haggling entry through the level road and waits until it can be played. */
-function openLevel(): LevelPre_21 {
+function openLevel(category = 9, lv = 1): LevelPre_21 {
   const main = bootToLevelRoad(t.h);
-  GameModel._ins.selectLvJsons = gc.getLvInfosForType(9);
-  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 21)!;
+  GameModel._ins.selectLvJsons = gc.getLvInfosForType(category);
+  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 21 && e.lv === lv)!;
   gc.loadLevelPre(entry.lvIndex!, main.node);
   stepUntil(() => LevelBase.findRunning() instanceof LevelPre_21, 'haggling level');
   const level = LevelBase.findRunning() as LevelPre_21;
@@ -69,38 +69,76 @@ const winText = (level: LevelPre_21) =>
 const buttonsUp = (level: LevelPre_21) => level.yesNode!.active && level.noNode!.active;
 
 describe('flaw swipe and haggling on the level road', () => {
-  it('plays the demo level to a win: swipe the scratch, reply, answer no then yes, closing text, the win screen', () => {
-    const level = openLevel();
-    expect(level.titleLab!.string).toBe('先找出商品的瑕疵，再去砍价');
-    expect(gc.gameState).toBe(GameState.Start);
-    expect(level.maskNode!.width).toBe(750);
-    expect(level.huaNode!.width).toBe(750);
-    across(level, 'sz_huahen');
-    expect(level.isGe).toBe(true);
-    expect(level.rescuName).toBe('huahen');
-    expect(level.getChildForName('huahen_mark')!.active).toBe(true);
-    // the seller's opening, then the player's reply
-    stepUntil(() => level.questionNode!.active, 'seller box');
-    stepUntil(() => level.answerNode!.active, 'player reply');
-    expect(sayText(level.questionNode)).toBe('这辆自行车九成新，只要五百块！');
-    stepUntil(() => !level.answerNode!.active, 'reply done');
-    expect(sayText(level.answerNode)).toBe('老板，你这车有毛病啊，便宜点呗！');
-    stepUntil(() => buttonsUp(level), 'first question');
-    expect(level.score).toBe(2);
-    expect(sayText(level.questionNode)).toBe('那给你便宜五十，四百五行不行？');
-    tapNode(level.noNode!);
-    expect(buttonsUp(level)).toBe(false);
-    stepUntil(() => buttonsUp(level), 'second question');
-    expect(sayText(level.questionNode)).toBe('三百块，不能再少了，要不要？');
-    tapNode(level.yesNode!);
-    stepUntil(() => wins > 0, 'win');
-    expect(winText(level)).toBe('成交！三百块骑走了九成新的自行车！');
-    expect(level.winNode!.active).toBe(true);
-    expect(overs).toBe(0);
-    expect(recordedAudio({ clip: 'xie21', live: true })).toHaveLength(0);
-    t.h.advance(0.6);
-    expect(opened('WinUI')).toEqual([['WinUI', true]]);
-  });
+  it.each<
+    [
+      category: number,
+      lv: number,
+      title: string,
+      flaw: string,
+      texts: [opening: string, reply: string, first: string, second: string, win: string],
+    ]
+  >([
+    [
+      9,
+      1,
+      '先找出商品的瑕疵，再去砍价',
+      'huahen',
+      [
+        '这辆自行车九成新，只要五百块！',
+        '老板，你这车有毛病啊，便宜点呗！',
+        '那给你便宜五十，四百五行不行？',
+        '三百块，不能再少了，要不要？',
+        '成交！三百块骑走了九成新的自行车！',
+      ],
+    ],
+    [
+      12,
+      2,
+      '找出手机的毛病，再砍价',
+      'liewen',
+      [
+        '九成新的手机，八百块拿走！',
+        '老板，这手机有毛病啊，便宜点呗！',
+        '那七百五，行不行？',
+        '四百块，最低了，要不要？',
+        '成交！四百块拿下手机，省了一半！',
+      ],
+    ],
+  ])(
+    'plays demo level %i/%i to a win: swipe a flaw, reply, answer no then yes, closing text, the win screen',
+    (category, lv, title, key, [opening, reply, first, second, win]) => {
+      const level = openLevel(category, lv);
+      expect(level.titleLab!.string).toBe(title);
+      expect(gc.gameState).toBe(GameState.Start);
+      expect(level.maskNode!.width).toBe(750);
+      expect(level.huaNode!.width).toBe(750);
+      across(level, `sz_${key}`);
+      expect(level.isGe).toBe(true);
+      expect(level.rescuName).toBe(key);
+      expect(level.getChildForName(`${key}_mark`)!.active).toBe(true);
+      // the seller's opening, then the player's reply
+      stepUntil(() => level.questionNode!.active, 'seller box');
+      stepUntil(() => level.answerNode!.active, 'player reply');
+      expect(sayText(level.questionNode)).toBe(opening);
+      stepUntil(() => !level.answerNode!.active, 'reply done');
+      expect(sayText(level.answerNode)).toBe(reply);
+      stepUntil(() => buttonsUp(level), 'first question');
+      expect(level.score).toBe(2);
+      expect(sayText(level.questionNode)).toBe(first);
+      tapNode(level.noNode!);
+      expect(buttonsUp(level)).toBe(false);
+      stepUntil(() => buttonsUp(level), 'second question');
+      expect(sayText(level.questionNode)).toBe(second);
+      tapNode(level.yesNode!);
+      stepUntil(() => wins > 0, 'win');
+      expect(winText(level)).toBe(win);
+      expect(level.winNode!.active).toBe(true);
+      expect(overs).toBe(0);
+      expect(recordedAudio({ clip: 'xie21', live: true })).toHaveLength(0);
+      t.h.advance(0.6);
+      expect(opened('WinUI')).toEqual([['WinUI', true]]);
+    },
+  );
 
   it('loses on a wrong answer: the seller retorts, then OVER_GAME', () => {
     const level = openLevel();
@@ -187,6 +225,14 @@ describe('the haggling controller', () => {
     across(level, 'sz_huahen');
     expect(level.rescuName).toBe('ke');
     expect(runs).toEqual(['ke']);
+  });
+
+  it('a flaw missing from the scene is logged once however many moves test it', () => {
+    const level = withScript({ ...script([{ str: '一' }]), szNodes: ['ghost', 'sz_huahen'] });
+    const w = flawNode(level, 'sz_huahen').getBoundingBoxToWorld().width;
+    swipe(level, 'sz_huahen', [-w / 4, -w / 8, 0, w / 8, w / 4, 0]);
+    expect(level.isGe).toBe(false);
+    expect(t.h.console.lines.filter((l) => l.text.includes('找不到瑕疵节点：ghost'))).toHaveLength(1);
   });
 
   it('types a four-character line in 0.6 s with the typing sound looped at volume 1', () => {

@@ -8,6 +8,7 @@ import { AudioManager } from '../../../manager/AudioManager';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import { TemplateLevel, type TemplateSettings } from '../common/TemplateLevel';
+import { warnOnce } from '../levelItem/values';
 import { flawKey, type Game21Json, Game21Schema, type WenLine } from './Game21Json';
 
 /** Typing time per character (s). */
@@ -154,7 +155,7 @@ export class LevelPre_21 extends TemplateLevel<Game21Json> {
     for (const name of this.levelData.szNodes) {
       const flaw = hua.getChildByName(name);
       if (!flaw) {
-        console.warn(`找不到瑕疵节点：${name}`);
+        warnOnce(this.levelData, `找不到瑕疵节点：${name}`);
         continue;
       }
       if (!segmentCrossesBox(this.starPos, point, flaw.getBoundingBoxToWorld())) continue;

@@ -31,10 +31,10 @@ const DIALOGS = ['TipUI', 'WinUI', 'OverUI'];
 const { opened } = useTemplateDialogs(DIALOGS);
 
 /** Boots, opens the catalogue's dialogue entry through the level road and waits for the scene's items. */
-function openLevel(): LevelPre_23 {
+function openLevel(category = 9, lv = 1): LevelPre_23 {
   const main = bootToLevelRoad(t.h);
-  GameModel._ins.selectLvJsons = gc.getLvInfosForType(9);
-  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 23)!;
+  GameModel._ins.selectLvJsons = gc.getLvInfosForType(category);
+  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 23 && e.lv === lv)!;
   gc.loadLevelPre(entry.lvIndex!, main.node);
   stepUntil(() => LevelBase.findRunning() instanceof LevelPre_23, 'dialogue level');
   const level = LevelBase.findRunning() as LevelPre_23;
@@ -52,46 +52,82 @@ const floatingTips = (level: LevelPre_23) =>
   level.tipLabNode!.parent!.children.filter((c) => c !== level.tipLabNode && c.name === 'tipLabNode');
 
 describe('three-choice dialogue on the level road', () => {
-  it('plays the demo level to a win: intro line, two right answers, floating tips, WIN_GAME, the win screen', () => {
-    const level = openLevel();
-    expect(level.titleLab!.string).toBe('选出最得体的回答');
-    expect(gc.gameState).toBe(GameState.Start);
-    expect(level.maskNode!.width).toBe(750);
-    // the scene is fitted to the mask a frame after it arrives
-    t.h.frames(2);
-    expect(level.huaNode!.scale).toBeCloseTo(750 / 700);
-    // the narrator's plain line shows in the tip box
-    stepUntil(() => level.tipLabNode!.opacity > 0, 'narrator line');
-    expect(level.tipLabNode!.getChildByName('tipLab')!.getComponent(Label)!.string).toBe(
+  it.each<
+    [
+      category: number,
+      lv: number,
+      title: string,
+      opening: string,
+      questions: [answers: string[], right: number][],
+    ]
+  >([
+    [
+      9,
+      1,
+      '选出最得体的回答',
       '周末，你在咖啡馆见到了相亲对象',
-    );
-    waitPanel(level);
-    expect(level.progress).toBe(1);
-    expect(answers(level)).toEqual(['我喜欢看书', '通宵打游戏', '我前任也问过这个']);
-    expect(recordedAudio({ clip: 'g23_nv_ask1' })).toHaveLength(1);
-    tapNode(button(level, 1));
-    expect(level.content!.active).toBe(false);
-    const bubble = level.getChildForName('nanBubble')!;
-    stepUntil(() => bubble.active, 'reply bubble');
-    expect(bubble.getComponentInChildren(Label)!.string).toBe('我喜欢看书');
-    expect(level.getArmtureAni('nan')).toBe('shuo');
-    stepUntil(() => !bubble.active, 'reply clip end');
-    expect(level.getArmtureAni('nan')).toBe('daiji');
-    stepUntil(() => floatingTips(level).length > 0, 'floating tip');
-    expect(floatingTips(level)[0]!.getChildByName('tipLab')!.getComponent(Label)!.string).toBe('好感度 +1');
-    waitPanel(level);
-    expect(level.progress).toBe(2);
-    expect(answers(level)).toEqual(['你笑起来很好看', '还行吧，凑合', '没我前任好看']);
-    tapNode(button(level, 1));
-    stepUntil(() => wins > 0, 'win');
-    expect(overs).toBe(0);
-    expect(gc.gameState).toBe(GameState.Over);
-    t.h.advance(0.6);
-    expect(opened('WinUI')).toEqual([['WinUI', true]]);
-    // every tip has floated away
-    t.h.advance(2.1);
-    expect(floatingTips(level)).toHaveLength(0);
-  });
+      [
+        [['我喜欢看书', '啥也不爱，就爱睡觉', '打游戏，一玩就通宵'], 1],
+        [['忙到没空谈恋爱', '不忙，天天摸鱼', '忙，但周末都留给生活'], 3],
+        [['会啊，我妈做我吃', '会几道拿手菜，下次做给你尝', '不会，天天点外卖'], 2],
+        [['你笑起来很好看', '还行吧，凑合', '没我前任好看'], 1],
+      ],
+    ],
+    [
+      14,
+      2,
+      '帮小美识破电话骗局',
+      '深夜，朋友小美拿着手机来找你',
+      [
+        [['交吧，奖金更多', '先交一半试试', '别交，中奖哪要先交钱'], 3],
+        [['警察不会让人转账', '那赶紧转过去', '先转一点看看'], 1],
+        [['念给他听就行', '验证码谁都不能给', '给了他就不烦了'], 2],
+        [['挂掉电话，打110报警', '再听听他怎么说', '把银行卡号告诉他'], 1],
+      ],
+    ],
+  ])(
+    'plays demo level %i/%i to a win: intro line, four right answers, floating tips, WIN_GAME, the win screen',
+    (category, lv, title, opening, questions) => {
+      const level = openLevel(category, lv);
+      expect(level.titleLab!.string).toBe(title);
+      expect(gc.gameState).toBe(GameState.Start);
+      expect(level.maskNode!.width).toBe(750);
+      // the scene is fitted to the mask a frame after it arrives
+      t.h.frames(2);
+      expect(level.huaNode!.scale).toBeCloseTo(750 / 700);
+      // the narrator's plain line shows in the tip box
+      stepUntil(() => level.tipLabNode!.opacity > 0, 'narrator line');
+      expect(level.tipLabNode!.getChildByName('tipLab')!.getComponent(Label)!.string).toBe(opening);
+      const asker = level.getChildForName('nvBubble')!;
+      for (const [i, [texts, right]] of questions.entries()) {
+        // the question stays up until its answers are
+        stepUntil(() => level.content!.active && level.content!.opacity === 255, 'answers');
+        expect(asker.active).toBe(true);
+        expect(level.progress).toBe(i + 1);
+        expect(answers(level)).toEqual(texts);
+        tapNode(button(level, right));
+        expect(level.content!.active).toBe(false);
+        const bubble = level.getChildForName('nanBubble')!;
+        stepUntil(() => bubble.active, 'reply bubble');
+        expect(bubble.getComponentInChildren(Label)!.string).toBe(texts[right - 1]);
+        expect(level.getArmtureAni('nan')).toBe('shuo');
+        stepUntil(() => !bubble.active, 'reply clip end');
+        expect(level.getArmtureAni('nan')).toBe('daiji');
+        stepUntil(() => floatingTips(level).length > 0 || wins > 0, 'floating tip');
+        expect(floatingTips(level)[0]!.getChildByName('tipLab')!.getComponent(Label)!.string).toBe(
+          '好感度 +1',
+        );
+      }
+      stepUntil(() => wins > 0, 'win');
+      expect(overs).toBe(0);
+      expect(gc.gameState).toBe(GameState.Over);
+      t.h.advance(0.6);
+      expect(opened('WinUI')).toEqual([['WinUI', true]]);
+      // every tip has floated away
+      t.h.advance(2.1);
+      expect(floatingTips(level)).toHaveLength(0);
+    },
+  );
 
   it('loses on a wrong answer: the cold reply, then OVER_GAME', () => {
     const level = openLevel();

@@ -89,8 +89,12 @@ export class Game24_Lv1 extends Component {
     lb.runNodeTween(lb.viewBg, script.interTween);
   }
 
-  /** Go button: the next step. */
+  /**
+   * Go button: the next step. The steps after the first reveal the entered number, so
+   * nothing moves on before a number is confirmed.
+   */
   goBtnClick(): void {
+    if (this.keyStr === '') return;
     this.stepNum++;
     this.runStepTween();
   }

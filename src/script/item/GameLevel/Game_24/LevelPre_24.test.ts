@@ -37,12 +37,12 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** Boots the build, opens the catalogue's dice entry through the level road and waits for the trick. */
-function openLevel(rType = releaseType.applet_wechat): { level: LevelPre_24; trick: Game24_Lv1 } {
+function openLevel(rType = releaseType.applet_wechat, lv = 1): { level: LevelPre_24; trick: Game24_Lv1 } {
   const main = bootToLevelRoad(t.h, { rType });
   EventManager.addListener(EventData.SHOW_RETURN_BTN, (v) => shown.push(['return', v]), {});
   EventManager.addListener(EventData.SHOW_TIP_BTN, (v) => shown.push(['tip', v]), {});
   GameModel._ins.selectLvJsons = gc.getLvInfosForType(9);
-  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 24)!;
+  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 24 && e.lv === lv)!;
   gc.loadLevelPre(entry.lvIndex!, main.node);
   stepUntil(() => LevelBase.findRunning() instanceof LevelPre_24, 'dice level');
   const level = LevelBase.findRunning() as LevelPre_24;
@@ -104,6 +104,26 @@ describe('dice trick on the level road', () => {
     expect(openUI.mock.calls.filter((c) => c[0] === 'WinUI')).toEqual([['WinUI', true]]);
   });
 
+  it.each([
+    [1, 1],
+    [2, 2],
+  ])('plays demo level %i with the go button: the number shows only after %i taps and a miss', (lv, taps) => {
+    const { level, trick } = openLevel(releaseType.applet_wechat, lv);
+    stepUntil(() => level.keyBox!.node.active && level.goBtn!.node.active, 'number box');
+    // touch opens 0.5 s after the level has loaded
+    t.h.advance(1);
+    enter(level, '7');
+    for (let tap = 0; tap < taps; tap++) {
+      t.h.frames(2);
+      stepUntil(() => level.goBtn!.node.active, 'go button');
+      tapNode(level.goBtn!.node);
+    }
+    // the throw before the last tap missed the number
+    expect([trick.stepNum, trick.keyStr, trick.isWinSifter]).toEqual([taps + 1, '7', true]);
+    stepUntil(() => wins > 0, 'win');
+    expect(faces(trick)).toEqual([1, 1, 5]);
+  });
+
   it('in the test build shows the box and OK at once and runs no step script', () => {
     const { level, trick } = openLevel(releaseType.test_TEST);
     expect(level.keyBox!.node.active && level.okBtn!.node.active).toBe(true);
@@ -115,6 +135,20 @@ describe('dice trick on the level road', () => {
 });
 
 describe('commands and throws', () => {
+  it('the go button does nothing before a number is confirmed: no throw claims a number never entered', () => {
+    const { level, trick } = openLevel();
+    stepUntil(() => level.goBtn!.node.active, 'go button');
+    tapNode(level.goBtn!.node);
+    t.h.advance(6);
+    expect(trick.stepNum).toBe(1);
+    expect(wins).toBe(0);
+    enter(level, '9');
+    stepUntil(() => trick.isWinSifter, 'missing throw');
+    stepUntil(() => level.goBtn!.node.active, 'go button again');
+    tapNode(level.goBtn!.node);
+    expect(trick.stepNum).toBe(2);
+  });
+
   it('an empty box does nothing; a confirmed entry re-runs the current step', () => {
     const { level, trick } = openLevel(releaseType.test_TEST);
     const run = vi.spyOn(trick, 'runStepTween');

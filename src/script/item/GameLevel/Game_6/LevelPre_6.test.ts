@@ -30,11 +30,11 @@ beforeEach(() => {
 const { opened } = useTemplateDialogs(DIALOGS);
 const text = (n: Node | null | undefined) => n?.getComponent(Label)?.string;
 
-/** Boots, opens the catalogue's type-6 entry through the level road and returns its controller. */
-function openLevel(): { level: LevelPre_6; main: MainGame } {
+/** Boots, opens the catalogue's type-6 entry `lv` of a category through the level road and returns its controller. */
+function openLevel(category = 9, lv = 1): { level: LevelPre_6; main: MainGame } {
   const main = bootToLevelRoad(t.h);
-  GameModel._ins.selectLvJsons = gc.getLvInfosForType(9);
-  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 6)!;
+  GameModel._ins.selectLvJsons = gc.getLvInfosForType(category);
+  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 6 && e.lv === lv)!;
   gc.loadLevelPre(entry.lvIndex!, main.node);
   stepUntil(() => LevelBase.findRunning() instanceof LevelPre_6, 'memory level');
   const level = LevelBase.findRunning() as LevelPre_6;
@@ -60,41 +60,47 @@ const rightText = (level: LevelPre_6) => level.currentProblem()!.winKey[0]!;
 const wrongText = (level: LevelPre_6) => level.currentProblem()!.keyInfo.find((k) => k !== rightText(level))!;
 
 describe('memorise then answer on the level road', () => {
-  it('plays the demo level to a win: count, picture, three questions answered right, WIN_GAME, the win sequence', () => {
-    const { level, main } = openLevel();
-    const count = level.startPanel!.getChildByName('startTime')!;
-    stepUntil(() => level.startPanel!.active, 'count');
-    expect(text(count)).toBe('3');
-    expect(main.tipBtn!.interactable).toBe(false);
-    expect(main.returnBtn!.interactable).toBe(false);
-    t.h.advance(1.05);
-    expect(text(count)).toBe('2');
-    toPicture();
-    expect(level.startPanel!.active).toBe(false);
-    expect(level.huaNode!.active).toBe(true);
-    expect(level.maskNode!.getChildByName('maskBg')!.active).toBe(false);
-    expect(level.huaSpr!.getComponent('Sprite')).toMatchObject({ spriteFrame: { name: 'spr_1' } });
-    expect(text(level.titleLab!.node)).toBe('记住画面，然后回答问题');
-    expect(text(level.timeLab!.node)).toBe('10');
-    expect([main.tipBtn!.interactable, main.returnBtn!.interactable]).toEqual([true, true]);
+  it.each([
+    [9, 1, '记住画面，然后回答问题'],
+    [16, 2, '记住卧室的样子，然后回答问题'],
+  ])(
+    'plays the demo level of category %i, lv %i to a win: count, picture, three questions answered right, WIN_GAME, the win sequence',
+    (category, lv, title) => {
+      const { level, main } = openLevel(category, lv);
+      const count = level.startPanel!.getChildByName('startTime')!;
+      stepUntil(() => level.startPanel!.active, 'count');
+      expect(text(count)).toBe('3');
+      expect(main.tipBtn!.interactable).toBe(false);
+      expect(main.returnBtn!.interactable).toBe(false);
+      t.h.advance(1.05);
+      expect(text(count)).toBe('2');
+      toPicture();
+      expect(level.startPanel!.active).toBe(false);
+      expect(level.huaNode!.active).toBe(true);
+      expect(level.maskNode!.getChildByName('maskBg')!.active).toBe(false);
+      expect(level.huaSpr!.getComponent('Sprite')).toMatchObject({ spriteFrame: { name: `spr_${lv}` } });
+      expect(text(level.titleLab!.node)).toBe(title);
+      expect(text(level.timeLab!.node)).toBe('10');
+      expect([main.tipBtn!.interactable, main.returnBtn!.interactable]).toEqual([true, true]);
 
-    tapNode(level.startKeyBtn!);
-    toQuestion(level);
-    for (let q = 0; q < 3; q++) {
-      expect(answers(level)).toHaveLength(4);
-      expect(text(level.problemUI!.getChildByName('problemLab'))).toBe(level.currentProblem()!.info);
-      tapNode(answer(level, rightText(level)));
-      tapNode(level.keyBtn!);
-      t.h.advance(0.3);
-    }
-    expect(level.keyBtn!.active).toBe(false);
-    t.h.advance(0.25);
-    expect(wins).toBe(1);
-    expect(gc.gameState).toBe(GameState.Over);
-    t.h.advance(0.5);
-    expect(opened('WinUI')).toEqual([['WinUI', true]]);
-    expect(opened('ReviveUI')).toEqual([]);
-  });
+      tapNode(level.startKeyBtn!);
+      toQuestion(level);
+      for (let q = 0; q < 3; q++) {
+        expect(answers(level)).toHaveLength(4);
+        expect(text(level.problemUI!.getChildByName('problemLab'))).toBe(level.currentProblem()!.info);
+        tapNode(answer(level, rightText(level)));
+        tapNode(level.keyBtn!);
+        t.h.advance(0.3);
+      }
+      expect(level.keyBtn!.active).toBe(false);
+      t.h.advance(0.25);
+      expect(wins).toBe(1);
+      expect(gc.gameState).toBe(GameState.Over);
+      t.h.advance(0.5);
+      expect(opened('WinUI')).toEqual([['WinUI', true]]);
+      expect(opened('ReviveUI')).toEqual([]);
+    },
+  );
 
   it('asks keyNum different questions in data order and fades the answer buttons in one after another', () => {
     const { level } = openLevel();

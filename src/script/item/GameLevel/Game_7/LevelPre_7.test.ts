@@ -39,10 +39,10 @@ const offCentre = (item: Node, wheel: Node) => {
 };
 
 /** Boots, opens the catalogue's type-7 entry through the level road, waits for scene and wheels. */
-function openLevel(): LevelPre_7 {
+function openLevel(category = 9, lv = 1): LevelPre_7 {
   const main = bootToLevelRoad(t.h);
-  GameModel._ins.selectLvJsons = gc.getLvInfosForType(9);
-  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 7)!;
+  GameModel._ins.selectLvJsons = gc.getLvInfosForType(category);
+  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 7 && e.lv === lv)!;
   gc.loadLevelPre(entry.lvIndex!, main.node);
   stepUntil(() => LevelBase.findRunning() instanceof LevelPre_7, 'comic level');
   const level = LevelBase.findRunning() as LevelPre_7;
@@ -73,49 +73,94 @@ const frameName = (n: Node) =>
   (n.getComponent('Sprite') as { spriteFrame?: { name?: string } | null }).spriteFrame?.name;
 
 describe('comic speech wheels on the level road', () => {
-  it('plays the demo level to a win: turn two wheels, submit, the winning reaction stays, WIN_GAME after 3 s', () => {
-    const level = openLevel();
-    expect(inputManager.multiTouch).toBe(false);
-    expect(text(level.titleLab!.node)).toBe('转动转盘，给漫画配上台词');
-    expect(text(level.keyBtn!.getChildByName('lab'))).toBe('提交答案');
-    // every wheel starts on its third item, centred
-    for (const [wheel, chosen] of [
-      [level.leftScorll!, level.leftSelectLab!],
-      [level.conScorll!, level.conSelectLab!],
-      [level.rightScorll!, level.rightSelectLab!],
-    ] as const) {
-      expect(chosen).toBe(items(wheel)[2]);
-      expect(offCentre(chosen, wheel)).toBeLessThan(1);
-    }
-    expect(sentence(level)).toBe('对不起，他是快递');
-    expect(text(level.keyLab!.node)).toBe('');
+  it.each<
+    [
+      category: number,
+      lv: number,
+      turns: [wheel: 'leftScorll' | 'conScorll' | 'rightScorll', to: number][],
+      start: string,
+      right: string,
+      say: string,
+      win: [node: string, frame: string],
+    ]
+  >([
+    [
+      9,
+      1,
+      [
+        ['leftScorll', 0],
+        ['conScorll', 3],
+      ],
+      '对不起，他是快递',
+      '你好，我是快递',
+      '快递到啦，马上开门！',
+      ['maskSpr', 'g7_r_win'],
+    ],
+    [
+      7,
+      2,
+      [
+        ['conScorll', 3],
+        ['rightScorll', 3],
+      ],
+      '明天绝不喝水',
+      '明天再开始减肥',
+      '我就知道……',
+      ['Spr', 'g7_s_sigh'],
+    ],
+  ])(
+    'plays demo level %i/%i to a win: turn two wheels, submit, the winning reaction stays, WIN_GAME after 3 s',
+    (category, lv, turns, start, right, say, [node, frame]) => {
+      const level = openLevel(category, lv);
+      expect(inputManager.multiTouch).toBe(false);
+      expect(text(level.titleLab!.node)).toBe(
+        lv === 1 ? '转动转盘，给漫画配上台词' : '给偷吃蛋糕的她配上台词',
+      );
+      expect(text(level.keyBtn!.getChildByName('lab'))).toBe('提交答案');
+      // every wheel starts on its third item, centred
+      for (const [wheel, chosen] of [
+        [level.leftScorll!, level.leftSelectLab!],
+        [level.conScorll!, level.conSelectLab!],
+        [level.rightScorll!, level.rightSelectLab!],
+      ] as const) {
+        expect(chosen).toBe(items(wheel)[2]);
+        expect(offCentre(chosen, wheel)).toBeLessThan(1);
+      }
+      expect(sentence(level)).toBe(start);
+      expect(text(level.keyLab!.node)).toBe('');
+      // the empty sentence bubble is not shown
+      const sayBox = level.getChildForName('sayBox', level.huaPre)!;
+      expect(sayBox.opacity).toBe(0);
 
-    turn(level, level.conScorll!, 3);
-    turn(level, level.rightScorll!, 3);
-    expect(sentence(level)).toBe('对不起，我是猫');
-    expect(offCentre(level.rightSelectLab!, level.rightScorll!)).toBeLessThan(1);
+      for (const [wheel, to] of turns) turn(level, level[wheel]!, to);
+      expect(sentence(level)).toBe(right);
+      expect(offCentre(level[turns[1]![0]]!, level[turns[1]![0]]!)).toBeLessThan(1);
 
-    tapNode(level.keyBtn!);
-    expect(level.keyBtn!.active).toBe(false);
-    expect(cover(level).active).toBe(true);
-    expect(text(level.keyLab!.node)).toBe('对不起，我是猫');
-    expect(text(level.sayLab!.node)).toBe('这么诚实？门更不能开了！');
-    t.h.frames(2);
-    const sayBox = level.getChildForName('sayBox', level.huaPre)!;
-    expect(sayBox.width).toBeCloseTo(level.keyLab!.node.width + 30);
-    const sayBg = level.getChildForName('sayBg', level.huaPre)!;
-    expect(sayBg.width).toBeCloseTo(level.sayLab!.node.width + 30);
-    t.h.advance(2.9);
-    expect(wins).toBe(0);
-    t.h.advance(0.15);
-    expect(wins).toBe(1);
-    expect([panel(level).x, panel(level).y]).toEqual([0, 0]);
-    expect(frameName(panel(level))).toBe('g7_r_win');
-    expect(gc.gameState).toBe(GameState.Over);
-    t.h.advance(0.5);
-    expect(opened('WinUI')).toEqual([['WinUI', true]]);
-    expect(recordedAudio({ clip: 'xuanzhong' }).length).toBeGreaterThanOrEqual(1);
-  });
+      tapNode(level.keyBtn!);
+      expect(level.keyBtn!.active).toBe(false);
+      expect(cover(level).active).toBe(true);
+      expect(text(level.keyLab!.node)).toBe(right);
+      expect(text(level.sayLab!.node)).toBe(say);
+      t.h.frames(2);
+      expect(sayBox.width).toBeCloseTo(level.keyLab!.node.width + 30);
+      expect(sayBox.opacity).toBe(255);
+      const sayBg = level.getChildForName('sayBg', level.huaPre)!;
+      expect(sayBg.width).toBeCloseTo(level.sayLab!.node.width + 30);
+      // both bubbles stay inside their panels
+      expect(sayBox.width).toBeLessThan(340);
+      expect(sayBg.width).toBeLessThan(340);
+      t.h.advance(2.9);
+      expect(wins).toBe(0);
+      t.h.advance(0.15);
+      expect(wins).toBe(1);
+      expect([panel(level).x, panel(level).y]).toEqual([0, 0]);
+      expect(frameName(level.getChildForName(node, level.huaPre)!)).toBe(frame);
+      expect(gc.gameState).toBe(GameState.Over);
+      t.h.advance(0.5);
+      expect(opened('WinUI')).toEqual([['WinUI', true]]);
+      expect(recordedAudio({ clip: 'xuanzhong' }).length).toBeGreaterThanOrEqual(1);
+    },
+  );
 
   it('a sentence no reaction holds gets the default one: in at 0.5 s, out from 2.5 s, input back at 3 s', () => {
     const level = openLevel();
@@ -137,8 +182,8 @@ describe('comic speech wheels on the level road', () => {
   });
 
   it.each([
-    ['the first of several sentences in one entry', [0, 3, 2], '我没买东西呀，骗子！', 'g7_r_angry', null],
-    ['a later sentence of the same entry', [1, 3, 2], '我没买东西呀，骗子！', 'g7_r_angry', null],
+    ['the first of several sentences in one entry', [1, 3, 2], '这快递员不对劲，不开！', 'g7_r_angry', null],
+    ['a later sentence of the same entry', [3, 3, 2], '这快递员不对劲，不开！', 'g7_r_angry', null],
     ['an entry that moves its bubble', [4, 3, 4], '老鼠会是这种声音？', 'g7_r_doubt', [0, -110]],
   ])('%s answers with its reaction', (_, [l, c, r], say, spr, pos) => {
     const level = openLevel();
@@ -156,7 +201,7 @@ describe('comic speech wheels on the level road', () => {
     const level = openLevel();
     level.levelData!.lv = 4;
     const own = frameName(panel(level));
-    level.leftSelectLab = items(level.leftScorll!)[0]!;
+    level.leftSelectLab = items(level.leftScorll!)[1]!;
     level.conSelectLab = items(level.conScorll!)[3]!;
     tapNode(level.keyBtn!);
     t.h.frames(1);

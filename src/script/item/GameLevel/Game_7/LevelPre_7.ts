@@ -79,6 +79,7 @@ export class LevelPre_7 extends TemplateLevel<Game7Json> {
     this.sayLab = this.getChildForName('sayLab', hua)?.getComponent(Label) ?? null;
     this.keyLab = this.getChildForName('keyLab', hua)?.getComponent(Label) ?? null;
     if (this.keyLab) this.keyLab.string = '';
+    this.fitBubble('sayBox', this.keyLab);
   }
 
   /** The wheels fill as the data arrives, each starting on its third item. */
@@ -195,6 +196,7 @@ export class LevelPre_7 extends TemplateLevel<Game7Json> {
     if (entry?.sayPos && bg) bg.setPosition(entry.sayPos.x, entry.sayPos.y);
     const finish = () => {
       if (this.keyLab) this.keyLab.string = '';
+      this.fitBubble('sayBox', this.keyLab);
       done();
     };
     if (!panel) {
@@ -226,11 +228,15 @@ export class LevelPre_7 extends TemplateLevel<Game7Json> {
     return this.huaPre ? this.getChildForName(name, this.huaPre) : null;
   }
 
-  /** One frame later (once the label has measured its text) the bubble fits it. */
+  /** One frame later (once the label has measured its text) the bubble fits it; an empty one is hidden. */
   private fitBubble(name: string, lab: Label | null): void {
     this.scheduleOnce(() => {
       const bubble = this.sceneNode(name);
-      if (bubble && lab?.node.isValid) bubble.width = lab.node.width + BUBBLE_MARGIN;
+      if (!bubble || !lab?.node.isValid) return;
+      // measured now: the label may not have laid its text out yet this frame
+      lab.measure();
+      bubble.width = lab.node.width + BUBBLE_MARGIN;
+      bubble.opacity = lab.string ? 255 : 0;
     }, 0);
   }
 

@@ -30,13 +30,17 @@ const { opened } = useTemplateDialogs(DIALOGS);
 const played = (clip: string) => recordedAudio({ clip }).length;
 
 /** Boots, opens the catalogue's memory-card entry through the level road and returns its controller. */
-function openLevel(settings: Parameters<typeof bootToMainGame>[0] = {}): {
+function openLevel(
+  settings: Parameters<typeof bootToMainGame>[0] = {},
+  category = 9,
+  lv = 1,
+): {
   level: LevelPre_8;
   main: MainGame;
 } {
   const main = bootToLevelRoad(t.h, settings);
-  GameModel._ins.selectLvJsons = gc.getLvInfosForType(9);
-  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 8)!;
+  GameModel._ins.selectLvJsons = gc.getLvInfosForType(category);
+  const entry = GameModel._ins.selectLvJsons!.find((e) => e.type === 8 && e.lv === lv)!;
   gc.loadLevelPre(entry.lvIndex!, main.node);
   stepUntil(() => LevelBase.findRunning() instanceof LevelPre_8, 'memory level');
   const level = LevelBase.findRunning() as LevelPre_8;
@@ -58,34 +62,40 @@ function pairsOf(cards: LvItem_8[]): [LvItem_8, LvItem_8][] {
 }
 
 describe('memory cards on the level road', () => {
-  it('plays the demo level to a win: every pair tapped, the last clip, WIN_GAME, the win sequence', () => {
-    const { level, main } = openLevel();
-    const cards = pastPreview(level);
-    expect(cards).toHaveLength(12);
-    expect(cards.every((c) => !c.faceUp)).toBe(true);
-    expect(level.titleLab!.string).toBe('翻开两张相同的牌');
-    const pairs = pairsOf(cards);
+  it.each([
     // the banana pair (with a clip) goes last
-    pairs.sort((a, b) => Number(a[0].config!.spr === 'g8_banana') - Number(b[0].config!.spr === 'g8_banana'));
-    for (const [a, b] of pairs) {
-      tapNode(a.node);
-      tapNode(b.node);
-      t.h.advance(1);
-    }
-    expect(cards.every((c) => c.isKey && c.faceUp)).toBe(true);
-    expect(played('xuandui')).toBe(6);
-    expect(level.node.getChildByName('noClickNode')!.active).toBe(true);
-    expect(main.returnBtn!.interactable).toBe(false);
-    expect(level.timeBtn!.width).toBe(0);
-    // the banana clip (0.8 s) starts 0.8 s after the last tap: WIN_GAME 0.7 s after its end, at 2.3 s
-    t.h.advance(1.2);
-    expect(wins).toBe(0);
-    t.h.advance(0.15);
-    expect(wins).toBe(1);
-    expect(gc.gameState).toBe(GameState.Over);
-    t.h.advance(0.6);
-    expect(opened('WinUI')).toEqual([['WinUI', true]]);
-  });
+    [9, 1, 12, '翻开两张相同的牌', 'g8_banana'],
+    [16, 2, 16, '找出家里成对的东西', 'g8_key'],
+  ])(
+    'plays demo level %i/%i to a win: every pair tapped, the last clip, WIN_GAME, the win sequence',
+    (category, lv, count, title, last) => {
+      const { level, main } = openLevel({}, category, lv);
+      const cards = pastPreview(level);
+      expect(cards).toHaveLength(count);
+      expect(cards.every((c) => !c.faceUp)).toBe(true);
+      expect(level.titleLab!.string).toBe(title);
+      const pairs = pairsOf(cards);
+      pairs.sort((a, b) => Number(a[0].config!.spr === last) - Number(b[0].config!.spr === last));
+      for (const [a, b] of pairs) {
+        tapNode(a.node);
+        tapNode(b.node);
+        t.h.advance(1);
+      }
+      expect(cards.every((c) => c.isKey && c.faceUp)).toBe(true);
+      expect(played('xuandui')).toBe(count / 2);
+      expect(level.node.getChildByName('noClickNode')!.active).toBe(true);
+      expect(main.returnBtn!.interactable).toBe(false);
+      expect(level.timeBtn!.width).toBe(0);
+      // the last pair's clip (0.8 s) starts 0.8 s after the last tap: WIN_GAME 0.7 s after its end, at 2.3 s
+      t.h.advance(1.2);
+      expect(wins).toBe(0);
+      t.h.advance(0.15);
+      expect(wins).toBe(1);
+      expect(gc.gameState).toBe(GameState.Over);
+      t.h.advance(0.6);
+      expect(opened('WinUI')).toEqual([['WinUI', true]]);
+    },
+  );
 
   it('previews the faces from 1.1 s to 4.6 s after building and frees the hint button as they turn back', () => {
     const { level } = openLevel();

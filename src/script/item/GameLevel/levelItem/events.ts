@@ -5,6 +5,7 @@ import { EventManager } from '../../../manager/EventManager';
 import { UIManager } from '../../../manager/UIManager';
 import type { LvItem } from '../LvItem';
 import { parseSayInfo, type TweenInfo } from '../LvJson';
+import { nodeScriptsStopped } from '../scriptCopies';
 import { type InstantStep, stepTable } from './steps';
 import { fault, isFiniteNumber, isRecord, readFlag } from './values';
 
@@ -18,6 +19,7 @@ export function stopTween(item: LvItem, value: unknown): void {
   const node = item.node;
   if (value === 'stop') {
     node.stopAllActions();
+    nodeScriptsStopped(node);
     item.clickTween = null;
   } else if (value === 'pause') node.pauseAllActions();
   else if (value === 'resume') node.resumeAllActions();

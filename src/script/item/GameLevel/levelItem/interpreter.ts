@@ -9,6 +9,7 @@ import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import type { LvItem } from '../LvItem';
 import type { TweenInfo } from '../LvJson';
+import { sequenceEnded } from '../scriptCopies';
 import { ANIMATION_STEPS, ARMATURE_CALLS } from './animation';
 import { EVENT_CALLS } from './events';
 import { MOTION_STEPS } from './motion';
@@ -136,7 +137,7 @@ class StepRun implements Action {
     const node = item.node;
     while (!this.done) {
       if (!item.isValid || this.index >= this.steps.length) {
-        this.done = true;
+        this.end();
         return;
       }
       // a "pause" step halts the list at its next step
@@ -153,7 +154,7 @@ class StepRun implements Action {
       [this.index, this.passes] = nextIndex(step, this.steps, this.index, this.passes);
       // a node destroyed by one of its own steps runs nothing more
       if (!item.isValid || this.done) {
-        this.done = true;
+        this.end();
         return;
       }
       const action = built.duration > 0 ? built.toAction() : null;
@@ -227,7 +228,13 @@ class StepRun implements Action {
     if (this.ownStop) return;
     this.current?.stop();
     this.current = null;
+    this.end();
+  }
+
+  private end(): void {
+    if (this.done) return;
     this.done = true;
+    sequenceEnded(this.steps);
   }
 
   clone(): StepRun {

@@ -7,7 +7,21 @@ import { Tools } from '../../../common/Tools';
 import type { LvItem } from '../LvItem';
 import type { Pos, TweenInfo } from '../LvJson';
 import { type MotionStep, stepTable } from './steps';
-import { easingName, fault, isFiniteNumber, isRecord, readName, readPos } from './values';
+import {
+  clampTo,
+  easingName,
+  fault,
+  isFiniteNumber,
+  isRecord,
+  MAX_ANGLE,
+  MAX_COORD,
+  MAX_SCALE,
+  readName,
+  readPos,
+} from './values';
+
+/** Most hops of one jump step; more would not show in its time anyway. */
+const MAX_JUMPS = 1_000;
 
 /** Seconds of a timed step: absent is 0; negative or non-numbers are faults (null). */
 function seconds(step: TweenInfo): number | null {
@@ -23,9 +37,14 @@ function easingOf(value: unknown) {
   return getEasing(easingName(value));
 }
 
-function posStep(step: TweenInfo, build: (t: Tween<Node>, d: number, p: Pos) => Tween<Node>, node: Node) {
+function posStep(
+  step: TweenInfo,
+  build: (t: Tween<Node>, d: number, p: Pos) => Tween<Node>,
+  node: Node,
+  limit = MAX_COORD,
+) {
   const d = seconds(step);
-  const p = readPos(step.value);
+  const p = readPos(step.value, limit);
   if (d === null) return null;
   if (!p) {
     fault(step, `${step.type}.value 需要 {x, y}`);
@@ -38,6 +57,7 @@ function numberStep(
   step: TweenInfo,
   build: (t: Tween<Node>, d: number, v: number) => Tween<Node>,
   node: Node,
+  limit: number,
 ) {
   const d = seconds(step);
   if (d === null) return null;
@@ -45,13 +65,13 @@ function numberStep(
     fault(step, `${step.type}.value 需要数字`);
     return null;
   }
-  return build(tween(node), d, step.value);
+  return build(tween(node), d, clampTo(step.value, limit));
 }
 
 /** Width and height of a size step, with finite numbers. */
 function readSize(v: unknown): { width: number; height: number } | null {
   if (!isRecord(v) || !isFiniteNumber(v.width) || !isFiniteNumber(v.height)) return null;
-  return { width: v.width, height: v.height };
+  return { width: clampTo(v.width, MAX_COORD), height: clampTo(v.height, MAX_COORD) };
 }
 
 function sizeStep(item: LvItem, step: TweenInfo, relative: boolean): Tween<Node> | null {
@@ -77,15 +97,16 @@ function jumpStep(item: LvItem, step: TweenInfo, relative: boolean): Tween<Node>
     return null;
   }
   // absent or 0 hops are one hop
-  const jumps = isFiniteNumber(v.jumps) && v.jumps >= 1 ? v.jumps : 1;
+  const jumps = isFiniteNumber(v.jumps) && v.jumps >= 1 ? Math.min(v.jumps, MAX_JUMPS) : 1;
   const t = tween(item.node);
-  return relative ? t.jumpBy(d, p, v.height, jumps) : t.jumpTo(d, p, v.height, jumps);
+  const height = clampTo(v.height, MAX_COORD);
+  return relative ? t.jumpBy(d, p, height, jumps) : t.jumpTo(d, p, height, jumps);
 }
 
 /** The three points of a Bézier step: two control points, then the end. Null when broken. */
 export function getBezierPos(list: unknown): [Pos, Pos, Pos] | null {
   if (!Array.isArray(list) || list.length !== 3) return null;
-  const pts = list.map(readPos);
+  const pts = list.map((p) => readPos(p));
   if (pts.some((p) => p === null)) return null;
   return pts as [Pos, Pos, Pos];
 }
@@ -135,13 +156,20 @@ export const MOTION_STEPS = stepTable<MotionStep>({
     posStep(step, (t, d, p) => t.moveBy(d, p.x, p.y, { easing: easingOf(step.value) }), item.node),
   moveTo: getMoveToTw,
   // turns always ease "smooth" and fades always run linearly, whatever the value holds
-  rotateTo: (item, step) => numberStep(step, (t, d, a) => t.rotateTo(d, a, { easing: smooth }), item.node),
-  rotateBy: (item, step) => numberStep(step, (t, d, a) => t.rotateBy(d, a, { easing: smooth }), item.node),
-  fadeTo: (item, step) => numberStep(step, (t, d, o) => t.fadeTo(d, o), item.node),
+  rotateTo: (item, step) =>
+    numberStep(step, (t, d, a) => t.rotateTo(d, a, { easing: smooth }), item.node, MAX_ANGLE),
+  rotateBy: (item, step) =>
+    numberStep(step, (t, d, a) => t.rotateBy(d, a, { easing: smooth }), item.node, MAX_ANGLE),
+  fadeTo: (item, step) => numberStep(step, (t, d, o) => t.fadeTo(d, o), item.node, 255),
   jumpBy: (item, step) => jumpStep(item, step, true),
   jumpTo: (item, step) => jumpStep(item, step, false),
   scaleTo: (item, step) =>
-    posStep(step, (t, d, s) => t.scaleTo(d, s.x, s.y, { easing: easingOf(step.value) }), item.node),
+    posStep(
+      step,
+      (t, d, s) => t.scaleTo(d, s.x, s.y, { easing: easingOf(step.value) }),
+      item.node,
+      MAX_SCALE,
+    ),
   bezierBy: (item, step) => bezierStep(item, step, true),
   bezierTo: (item, step) => bezierStep(item, step, false),
   sizeBy: (item, step) => sizeStep(item, step, true),

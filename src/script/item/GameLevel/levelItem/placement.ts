@@ -1,9 +1,10 @@
 // Placement of a node by an `InitArr` record.
 import type { LvItem } from '../LvItem';
 import { type InitInfo, resolveInitSize } from '../LvJson';
-import { fractionHeightBase, isFiniteNumber, readPos, visibleWidth } from './values';
+import { clampTo, fractionHeightBase, isFiniteNumber, MAX_COORD, readPos, visibleWidth } from './values';
 
 const finiteOr = (v: unknown): number | undefined => (isFiniteNumber(v) ? v : undefined);
+const sizeOf = (v: number | null): number | null => (v === null ? null : clampTo(v, MAX_COORD));
 
 /**
  * One frame later: the node goes to `initPos` (its home stays), takes `initWidth`
@@ -16,9 +17,9 @@ export function placeItem(item: LvItem, info: InitInfo): void {
     const node = item.node;
     const pos = readPos(info.initPos);
     if (pos) node.setPosition(pos.x, pos.y);
-    const w = resolveInitSize(finiteOr(info.initWidth), visibleWidth());
+    const w = sizeOf(resolveInitSize(finiteOr(info.initWidth), visibleWidth()));
     if (w !== null) node.width = w;
-    const h = resolveInitSize(finiteOr(info.initHeight), fractionHeightBase());
+    const h = sizeOf(resolveInitSize(finiteOr(info.initHeight), fractionHeightBase()));
     if (h !== null) node.height = h;
     item.initItemAni(info);
   }, 0);

@@ -9,9 +9,13 @@ import type { LvItem } from '../LvItem';
 import type { TweenInfo } from '../LvJson';
 import { type InstantStep, stepTable } from './steps';
 import {
+  clampTo,
   fault,
   isFiniteNumber,
   isRecord,
+  MAX_ANGLE,
+  MAX_COORD,
+  MAX_SCALE,
   readFlag,
   readName,
   readPos,
@@ -19,8 +23,9 @@ import {
   visibleWidth,
 } from './values';
 
-function withNumber(step: TweenInfo, apply: (v: number) => void): void {
-  if (isFiniteNumber(step.value)) apply(step.value);
+/** The step's number, held to ±limit. */
+function withNumber(step: TweenInfo, apply: (v: number) => void, limit = MAX_COORD): void {
+  if (isFiniteNumber(step.value)) apply(clampTo(step.value, limit));
   else fault(step, `${step.type}.value 需要数字`);
 }
 
@@ -72,7 +77,7 @@ export function setPosForInfo(
   }
   const w = visibleWidth();
   const scaled = (c: number) => (Math.abs(c) < 1 ? c * w : c);
-  node.setPosition(scaled(p.x), scaled(p.y));
+  node.setPosition(clampTo(scaled(p.x), MAX_COORD), clampTo(scaled(p.y), MAX_COORD));
 }
 
 /** The setters by step type. */
@@ -83,13 +88,14 @@ export const SETTER_STEPS = stepTable<InstantStep>({
       item.node.opacity = v;
     }),
   setScale: (item, step) => {
-    const p = readPos(step.value);
+    const p = readPos(step.value, MAX_SCALE);
     if (p) item.node.setScale(p.x, p.y);
     else fault(step, 'setScale.value 需要 {x, y}');
   },
   setSize: (item, step) => {
     const v = step.value;
-    if (isRecord(v) && isFiniteNumber(v.w) && isFiniteNumber(v.h)) item.node.setContentSize(v.w, v.h);
+    if (isRecord(v) && isFiniteNumber(v.w) && isFiniteNumber(v.h))
+      item.node.setContentSize(clampTo(v.w, MAX_COORD), clampTo(v.h, MAX_COORD));
     else fault(step, 'setSize.value 需要 {w, h}');
   },
   setColor: (item, step) => {
@@ -98,9 +104,13 @@ export const SETTER_STEPS = stepTable<InstantStep>({
     else fault(step, 'setColor.value 需要颜色 RRGGBB 或 RRGGBBAA');
   },
   setAngle: (item, step) =>
-    withNumber(step, (v) => {
-      item.node.angle = v;
-    }),
+    withNumber(
+      step,
+      (v) => {
+        item.node.angle = v;
+      },
+      MAX_ANGLE,
+    ),
   setParent: (item, step) => {
     const name = readName(step.value);
     const parent = name === null ? null : namedNode(item, step, name);

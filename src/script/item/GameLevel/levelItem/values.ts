@@ -11,22 +11,45 @@ const logged = new WeakMap<object, Set<string>>();
 
 /** Logs a fault of a step or trigger record, once per record object and message. */
 export function fault(record: object, message: string): void {
-  let seen = logged.get(record);
+  warnOnce(record, `数据格式错误: ${message}`, record);
+}
+
+/**
+ * Logs the message once per owner object (a record, a level's data), for lines that a
+ * loop or a touch move would repeat every frame.
+ */
+export function warnOnce(owner: object, message: string, ...extra: unknown[]): void {
+  let seen = logged.get(owner);
   if (!seen) {
     seen = new Set();
-    logged.set(record, seen);
+    logged.set(owner, seen);
   }
   if (seen.has(message)) return;
   seen.add(message);
-  console.warn(`数据格式错误: ${message}`, record);
+  console.warn(message, ...extra);
 }
 
 export { isFiniteNumber, isRecord };
 
-/** {x, y} with finite numbers, else null. */
-export function readPos(v: unknown): Pos | null {
+/** Largest position, size or distance level data may give, in design pixels either way. */
+export const MAX_COORD = 100_000;
+/** Largest scale factor level data may give, either way. */
+export const MAX_SCALE = 1_000;
+/** Largest angle level data may give, in degrees either way. */
+export const MAX_ANGLE = 360_000;
+
+/**
+ * The number held to ±limit. Level data may carry any finite number (1e308 too); held
+ * to a sane range, no product or sum of them down the node tree becomes infinite.
+ */
+export function clampTo(v: number, limit: number): number {
+  return Math.min(limit, Math.max(-limit, v));
+}
+
+/** {x, y} with finite numbers, each held to ±`limit` (default `MAX_COORD`), else null. */
+export function readPos(v: unknown, limit = MAX_COORD): Pos | null {
   if (!isRecord(v) || !isFiniteNumber(v.x) || !isFiniteNumber(v.y)) return null;
-  return { x: v.x, y: v.y };
+  return { x: clampTo(v.x, limit), y: clampTo(v.y, limit) };
 }
 
 /**
