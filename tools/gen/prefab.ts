@@ -116,3 +116,59 @@ export function dialogParts(folder: string, lineScale: number): DialogParts {
     }),
   };
 }
+
+/** A node placed by its centre (`x`, `y`) and size (`w`, `h`) in design pixels; `extra` fields follow. */
+export const placed = (name: string, x: number, y: number, w: number, h: number, extra: Json = {}): Json => ({
+  name,
+  x,
+  y,
+  width: w,
+  height: h,
+  ...extra,
+});
+
+/** A placed node showing the picture `asset`; components in `extra.components` come after its sprite. */
+export function picNode(
+  name: string,
+  asset: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  extra: Json = {},
+): Json {
+  return placed(name, x, y, w, h, {
+    ...extra,
+    components: [spriteComp(asset), ...((extra.components as Json[] | undefined) ?? [])],
+  });
+}
+
+/** A placed node with a centred label of `size` pixels that wraps and shrinks to fit its box. */
+export function textNode(
+  name: string,
+  text: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  size: number,
+  color = INK,
+  extra: Json = {},
+): Json {
+  return placed(name, x, y, w, h, {
+    color,
+    components: [labelComp(text, size, { overflow: 'shrink', enableWrapText: true, ...extra })],
+  });
+}
+
+/** The two covers a template prefab needs at its root: the fade cover "blockPanel" (picture `block`) and the input blocker "noClickNode". */
+export function levelCovers(block: string): Json[] {
+  return [
+    picNode('blockPanel', block, 0, 0, SCREEN.w, SCREEN.h, { zIndex: 20 }),
+    placed('noClickNode', 0, 0, SCREEN.w, SCREEN.h, {
+      active: false,
+      zIndex: 20,
+      components: [{ type: 'BlockInputEvents' }],
+    }),
+  ];
+}
