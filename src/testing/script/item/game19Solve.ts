@@ -1,7 +1,7 @@
 // Searches a card endgame for the player's winning lines against the computer's fixed answers.
-import { type CardInfo, outType } from '../cards/CardInfo';
-import { CardUtils } from '../cards/CardUtils';
-import { DDZ_AI } from '../cards/DDZ_AI';
+import { type CardInfo, outType } from '../../../script/item/GameLevel/Game_19/cards/CardInfo';
+import { CardUtils } from '../../../script/item/GameLevel/Game_19/cards/CardUtils';
+import { DDZ_AI } from '../../../script/item/GameLevel/Game_19/cards/DDZ_AI';
 
 const rules = CardUtils._ins;
 
