@@ -50,6 +50,12 @@ files.set(
   'music/xuancuo.wav',
   wav(0.35, [{ from: 220, to: 160, start: 0, seconds: 0.3, gain: 0.45, edge: 0.6 }]),
 );
+// a card or prop that did not fit slides home; a bar item lands in its place
+files.set(
+  'music/cuowu.wav',
+  wav(0.3, [{ from: 300, to: 200, start: 0, seconds: 0.25, gain: 0.4, edge: 0.4 }]),
+);
+files.set('music/xuandui_2.wav', wav(0.35, phrase([988, 1319], 0.15, 0.35)));
 files.set('music/daojishi.wav', wav(0.15, [{ from: 1000, start: 0, seconds: 0.08, gain: 0.4, edge: 0.4 }]));
 
 // the share card picture

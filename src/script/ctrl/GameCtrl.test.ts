@@ -312,8 +312,8 @@ describe('the level road', () => {
     gc.getLvInfosForType(category)!.find((e) => e.lv === lv && (e.type ?? category) === type)!.lvIndex;
 
   it.each<[string, number, [lv: number, type: number], number, (() => void)?]>([
-    ['a missing content bundle', 14, [3, 14], 0.3],
-    ['a missing content bundle, overlay already open', 14, [3, 14], 0],
+    ['a missing content bundle', 14, [3, 14], 0.3, () => failLoad('game14_Lv3')],
+    ['a missing content bundle, overlay already open', 14, [3, 14], 0, () => failLoad('game14_Lv3')],
     ['a missing template prefab', 2, [30, 2], 0],
     ['a template prefab without a level controller', 9, [1, 16], 0],
     ['the template bundle failing', 14, [1, 14], 0.3, () => failLoad('LevelPre')],
@@ -347,6 +347,7 @@ describe('the level road', () => {
   );
 
   it('the start screen reopens 0.25 s after a failed load, as after every return', () => {
+    failLoad('game14_Lv3');
     showList(14);
     gc.loadLevelPre(2, main.node);
     stepUntil(() => t.h.console.has('关卡加载失败'), 'failure');

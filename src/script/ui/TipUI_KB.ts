@@ -1,12 +1,8 @@
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
-import { GameCtrl } from '../ctrl/GameCtrl';
 import type { LevelBase } from '../item/GameLevel/LevelBase';
-import { AudioManager } from '../manager/AudioManager';
-import { EventData } from '../manager/EventData';
-import { EventManager } from '../manager/EventManager';
 import { UIManager } from '../manager/UIManager';
-import { openLevelListSoon } from './levelRoad';
+import { refuseLevel } from './levelRoad';
 
 /** Name of the level script that starts a horror level's first stage. */
 const FIRST_STAGE = 'LvTw_1';
@@ -51,11 +47,7 @@ export class TipUI_KB extends UIManager {
 
   /** No: every screen closes, the game ends, the level goes and the level list opens 250 ms later. */
   noClick(): void {
-    AudioManager.playAudio('xuanzhong', 0.3);
-    UIManager.removeAllUI();
-    GameCtrl._ins.overGame();
-    EventManager.dispachEvent(EventData.REMOVE_LEVEL_PRE);
-    openLevelListSoon();
+    refuseLevel();
   }
 }
 

@@ -1,5 +1,6 @@
 import { scheduler } from '../../engine/time/Scheduler';
 import { GameCtrl } from '../ctrl/GameCtrl';
+import { AudioManager } from '../manager/AudioManager';
 import { EventData } from '../manager/EventData';
 import { EventManager } from '../manager/EventManager';
 import { UIManager } from '../manager/UIManager';
@@ -30,4 +31,16 @@ export function reloadLevel(): void {
 /** The level list reopens 250 ms from now, on a plain timer that outlives any screen. */
 export function openLevelListSoon(): void {
   scheduler.setTimeout(() => UIManager.OpenUI('StartUI', true, true), RETURN_DELAY_MS);
+}
+
+/**
+ * A prompt's refusal: the click sound, every screen closes, the game ends, the level
+ * goes, and the level list reopens 250 ms later.
+ */
+export function refuseLevel(): void {
+  AudioManager.playAudio('xuanzhong', 0.3);
+  UIManager.removeAllUI();
+  GameCtrl._ins.overGame();
+  EventManager.dispachEvent(EventData.REMOVE_LEVEL_PRE);
+  openLevelListSoon();
 }

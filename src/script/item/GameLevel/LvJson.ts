@@ -338,7 +338,11 @@ export function parseLoose<T>(
 }
 
 /** Checks a list of records; anything but a list is logged and gives []. */
-function parseList<T>(data: unknown, what: string, parse: (x: unknown, what: string) => T | null): T[] {
+export function parseList<T>(
+  data: unknown,
+  what: string,
+  parse: (x: unknown, what: string) => T | null,
+): T[] {
   if (!Array.isArray(data)) {
     console.warn(`数据格式错误: ${what} 不是列表`);
     return [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type CommandWord, CommandWords, wordArg, wordInt } from './CommandWords';
+import { type CommandWord, CommandWords, wholeArg, wordArg, wordInt } from './CommandWords';
 
 describe('command words', () => {
   it.each([
@@ -54,5 +54,23 @@ describe('command words', () => {
     chain.run('finish_wen_no');
     chain.run('finish_no');
     expect(chain.ran).toEqual(['wen:_no', 'no:']);
+  });
+
+  it.each([
+    ['12', 12],
+    ['-5', -5],
+    ['1.5', null],
+    ['5abc', null],
+    ['', null],
+  ])('a whole-number argument %j reads %j', (arg, n) => {
+    expect(wholeArg(arg)).toBe(n);
+  });
+
+  it('a row tested without its underscore reads its argument after the underscore', () => {
+    const got: string[] = [];
+    new CommandWords([{ word: 'finishPage', argAfter: 'finishPage_', run: (a) => void got.push(a) }]).run(
+      'finishPage_3',
+    );
+    expect(got).toEqual(['3']);
   });
 });

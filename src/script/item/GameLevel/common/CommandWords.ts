@@ -20,6 +20,8 @@ export interface CommandWord {
   readonly word: string;
   /** Default `sub`. */
   readonly test?: WordTest;
+  /** The argument follows this text instead of the word (a word tested without its "_"). */
+  readonly argAfter?: string;
   /**
    * Runs the word with its argument (`wordArg`). Returning 'stop' ends the pass: no
    * later row is tested, as after template-ending words.
@@ -56,6 +58,11 @@ export function wordInt(command: string, word: string): number | null {
   return m ? Number.parseInt(m[0], 10) : null;
 }
 
+/** A whole-number argument ("12", "-5"); null for anything else ("1.5", "x", ''), so the word does nothing. */
+export function wholeArg(arg: string): number | null {
+  return /^[-+]?\d+$/.test(arg) ? Number.parseInt(arg, 10) : null;
+}
+
 /** True when the row's word is found in the command by the row's test. */
 export function wordMatches(command: string, word: string, test: WordTest = 'sub'): boolean {
   return test === 'exact' ? command === word : command.includes(word);
@@ -78,7 +85,7 @@ export class CommandWords {
     for (const row of this.rows) {
       if (!wordMatches(command, row.word, row.test)) continue;
       ran++;
-      const next = row.run(wordArg(command, row.word), ctx);
+      const next = row.run(row.test === 'exact' ? '' : wordArg(command, row.argAfter ?? row.word), ctx);
       if (next === 'stop' || this.options.firstOnly) break;
     }
     return ran;

@@ -55,10 +55,39 @@ export interface ClockOptions {
    * leaves the warning sound, and the time button clicks before the video, not after it.
    */
   quickStop?: boolean;
+  /** 'both' reports "广告开始" and "广告完成" for the time videos, 'none' reports nothing (default 'both'). */
+  analytics?: 'both' | 'none';
+  /** The time button reports "广告开始" before it stops the clock (default false: after). */
+  reportBeforeStop?: boolean;
+  /** The level name of the ad reports (default the host's catalogue entry). */
+  adName?: () => string | undefined;
+  /** Whether play is on; the clock only starts and ticks then (default: `gameState` is `Start`). */
+  isRunning?: () => boolean;
+  /** Called on every start or resume (after the tick is running). */
+  onStart?: () => void;
+  /** Called on every stop of a running tick. */
+  onStop?: () => void;
   /** The end-warning clip at 4 s and 2 s (default true). */
   warning?: boolean;
   /** Reaching zero blocks the level's input before the time-up action (default true). */
   zeroBlocks?: boolean;
+}
+
+/**
+ * A level-data start value: `seconds` when it is a positive whole number of seconds,
+ * else `fallback` (120 unless given).
+ */
+export function clockSeconds(seconds: unknown, fallback = 120): number {
+  return typeof seconds === 'number' && Number.isInteger(seconds) && seconds > 0 ? seconds : fallback;
+}
+
+/** The first-touch rule: a level not yet started (or paused) starts; a level that is over stays over. */
+export function startOnTouch(clock: TemplateClock): boolean {
+  const gc = GameCtrl._ins;
+  if (gc.gameState !== GameState.Defualt && gc.gameState !== GameState.Pause) return false;
+  gc.gameState = GameState.Start;
+  clock.startTime();
+  return true;
 }
 
 /**
@@ -79,7 +108,11 @@ export class TemplateClock {
   /** The add-time button (a node with a Button); null: none. */
   timeBtn: Node | null = null;
 
-  private readonly opts: Required<Omit<ClockOptions, 'atZero'>> & { atZero: () => void };
+  /** True once `removeTime` took the clock out: it never starts again. */
+  removed = false;
+
+  private readonly opts: Required<Omit<ClockOptions, 'atZero' | 'adName' | 'onStart' | 'onStop'>> &
+    Pick<ClockOptions, 'adName' | 'onStart' | 'onStop'> & { atZero: () => void };
   private readonly onAddTime = (): void => this.addTimeCall();
   private readonly onTipUI = (open?: unknown): void => {
     if (open) this.stopTime();
@@ -101,6 +134,12 @@ export class TemplateClock {
       bonusSeconds: options.bonusSeconds ?? 60,
       bonusUnblocks: options.bonusUnblocks ?? true,
       quickStop: options.quickStop ?? false,
+      analytics: options.analytics ?? 'both',
+      reportBeforeStop: options.reportBeforeStop ?? false,
+      adName: options.adName,
+      isRunning: options.isRunning ?? (() => GameCtrl._ins.gameState === GameState.Start),
+      onStart: options.onStart,
+      onStop: options.onStop,
       warning: options.warning ?? true,
       zeroBlocks: options.zeroBlocks ?? true,
     };
@@ -128,21 +167,30 @@ export class TemplateClock {
     }
   }
 
-  /** Starts or resumes the clock, only in the `Start` state; the next tick is a full second away. */
+  /** Takes the clock out for a level without one: hides its label and button; it never starts. */
+  removeTime(): void {
+    this.removed = true;
+    this.timeTw?.stop();
+    if (this.timeLab) this.timeLab.node.active = false;
+    if (this.timeBtn) this.timeBtn.active = false;
+  }
+
+  /** Starts or resumes the clock, only while play is on; the next tick is a full second away. */
   startTime(): void {
-    if (GameCtrl._ins.gameState !== GameState.Start) return;
+    if (this.removed || !this.opts.isRunning()) return;
     this.updateTimeLab();
     if (this.timeTw) {
       this.timeTw.start();
-      return;
+    } else {
+      this.timeTw = tween(this.host.node)
+        .repeatForever(
+          tween()
+            .delay(1)
+            .call(() => this.tick()),
+        )
+        .start();
     }
-    this.timeTw = tween(this.host.node)
-      .repeatForever(
-        tween()
-          .delay(1)
-          .call(() => this.tick()),
-      )
-      .start();
+    this.opts.onStart?.();
   }
 
   /** Pauses the clock (the quick form in any state; otherwise only while playing) and stops the warning. */
@@ -152,9 +200,10 @@ export class TemplateClock {
       this.timeTw.stop();
       return;
     }
-    if (GameCtrl._ins.gameState !== GameState.Start) return;
+    if (!this.opts.isRunning()) return;
     this.timeTw.stop();
     AudioManager.stopAudioForName(WARNING_CLIP);
+    this.opts.onStop?.();
   }
 
   /** Applies one tick (`delta` is -1); at 0 the input is blocked and the time-up action runs. */
@@ -197,9 +246,10 @@ export class TemplateClock {
 
   /** The time button: the clock stops while the video runs; watched adds the bonus, else it resumes. */
   timeBtnClick(): void {
+    if (this.opts.reportBeforeStop) this.report('广告开始');
     this.stopTime();
     if (this.opts.quickStop) AudioManager.playAudio(CLICK_CLIP);
-    this.report('广告开始');
+    if (!this.opts.reportBeforeStop) this.report('广告开始');
     AdManager.showVideoAd(
       () => {
         if (!this.opts.quickStop) AudioManager.playAudio(CLICK_CLIP);
@@ -210,6 +260,11 @@ export class TemplateClock {
   }
 
   private tick(): void {
+    // play ended (a win, a loss) without the clock being stopped: stop quietly, no warning, no time-up
+    if (!this.opts.isRunning()) {
+      this.timeTw?.stop();
+      return;
+    }
     this.updateTimeCall(-1);
     // the tick that ran out keeps the block it just set
     if (this.timeNum <= 0) return;
@@ -218,9 +273,10 @@ export class TemplateClock {
   }
 
   private report(tag: string): void {
+    if (this.opts.analytics === 'none') return;
     AdManager.reportAnalytics(ReportType.CLICK_ADS, {
       tag,
-      name: this.host.infoJson?.name,
+      name: this.opts.adName ? this.opts.adName() : this.host.infoJson?.name,
       value: AD_VALUE,
     });
   }

@@ -44,6 +44,8 @@ export interface TemplateSettings<TData> {
   bundle?: string;
   /** The level data in the bundle (default "level_{lv}/LvJson"). */
   dataPath?: string;
+  /** The level data is a list, read as this key of the template's record (the level base then has no script). */
+  listKey?: string;
   /** The scene prefab in the bundle (for example "level_{lv}/huaPre"); absent: the template has none. */
   scenePath?: string;
   /** The scene is requested after the start delay instead of at start (default false). */
@@ -266,9 +268,16 @@ export abstract class TemplateLevel<TData> extends LevelBase {
 
   private loadLevelData(): void {
     this.loadAsset(this.settings.dataPath ?? 'level_{lv}/LvJson', JsonAsset, '关卡数据加载失败', (asset) => {
-      this.interJson = asset.json;
-      if (this.interJson === null) return;
-      this.levelData = parseLevelData(this.settings.data, asset.json);
+      const list = this.settings.listKey;
+      let raw: unknown = asset.json;
+      if (list !== undefined && Array.isArray(raw)) {
+        // a script that is a list of records carries none of the level base's keys
+        raw = { [list]: raw };
+      } else {
+        this.interJson = asset.json;
+        if (this.interJson === null) return;
+      }
+      this.levelData = parseLevelData(this.settings.data, raw);
       if (this.levelData === null) return;
       this.onLevelData(this.levelData);
       this.trySetUp();

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioClip } from '../../../../engine/assets/types';
 import { Label } from '../../../../engine/components/Label';
 import { Node } from '../../../../engine/core/Node';
+import { recordedAudio } from '../../../../testing/audio';
 import { useHarness } from '../../../../testing/Harness';
 import { resetGame } from '../../../../testing/script/boot/testBoot';
 import { AudioManager } from '../../../manager/AudioManager';
+import { ResModel } from '../../../model/ResModel';
 import { LvItem } from '../LvItem';
 import { TemplateSubtitle } from './TemplateSubtitle';
 
@@ -86,5 +89,58 @@ describe('TemplateSubtitle', () => {
     t.h.advance(0.55);
     expect(tip.isValid).toBe(false);
     expect(panel.opacity).toBe(0);
+  });
+
+  describe('the item-bar form (0.3-s fades, voice or time sets the hold)', () => {
+    function make14() {
+      const sub = new TemplateSubtitle(
+        { getNodeForName: () => null, interJson: null },
+        { stopPrevious: 'byName', talking: 'after', fadeSeconds: 0.3, readSilentVoice: true },
+      );
+      const panel = new Node('tipNode');
+      panel.opacity = 0;
+      panel.addChild(new Node('lab'));
+      panel.children[0]!.addComponent(Label);
+      t.h.node('Canvas').addChild(panel);
+      sub.tipNode = panel;
+      return { sub, panel };
+    }
+    const clip = (name: string, seconds: number) => {
+      const c = new AudioClip();
+      c.name = name;
+      c.duration = seconds;
+      ResModel._ins.AudioClipDic.set(name, c);
+    };
+
+    it('a 2-s voice holds 2.2 s plus the fades; a second line 1 s later cuts the first clip and restarts the panel', () => {
+      clip('v1', 2);
+      clip('v2', 1);
+      const { sub, panel } = make14();
+      expect(sub.showTipInfo({ str: '一', audio: { resUrl: 'v1', isRepeat: false } })).toBeCloseTo(2.2);
+      t.h.advance(1);
+      expect(sub.showTipInfo({ str: '二', audio: { resUrl: 'v2', isRepeat: false } })).toBeCloseTo(1.2);
+      const v1 = recordedAudio({ clip: 'v1' })[0]!;
+      expect(v1.stopReason).toBe('stopped');
+      t.h.advance(0.3 + 1.2 + 0.1);
+      expect(panel.opacity).toBeLessThan(255);
+      t.h.advance(0.3);
+      expect(panel.opacity).toBe(0);
+    });
+
+    it.each([
+      ['effects off, a known clip: its length', true, 'v3', undefined, 1.7],
+      ['effects off, an unknown clip: its time', true, 'nope', 1.5, 1.5],
+      ['effects off, an unknown clip, no time: no hold', true, 'nope', undefined, 0],
+      ['no voice: its time', false, undefined, 2, 2],
+    ])('a line that no sound can end holds by %s', (_what, off, voice, time, hold) => {
+      clip('v3', 1.5);
+      if (off) AudioManager.setAudioStorage(false);
+      const { sub, panel } = make14();
+      const say = { str: '字幕', time, ...(voice ? { audio: { resUrl: voice, isRepeat: false } } : {}) };
+      expect(sub.showTipInfo(say)).toBeCloseTo(hold);
+      // whatever the sound does, the panel goes after the hold
+      t.h.advance(0.3 + hold + 0.35);
+      expect(panel.opacity).toBe(0);
+    });
   });
 });

@@ -4,6 +4,7 @@ import { audioEngine } from '../../../../engine/audio/AudioEngine';
 import { Label } from '../../../../engine/components/Label';
 import type { Node } from '../../../../engine/core/Node';
 import { AudioManager } from '../../../manager/AudioManager';
+import { ResModel } from '../../../model/ResModel';
 import type { LvItemLike } from '../LvItemLike';
 import { type ArmAniInfo, EFFECT_VOLUME, type SayInfo } from '../LvJson';
 
@@ -38,6 +39,14 @@ export interface SubtitleForm {
   winCheck?: boolean;
   /** The record's key of the text (default 'str'). */
   textKey?: 'str' | 'sayStr';
+  /** Seconds a line is held when no clip sets it (`sayNodeTween` default 3, `showTipInfo` default 0). */
+  defaultHold?: number;
+  /**
+   * A voice that does not play (effects off, a clip loading or failing) holds the line
+   * for the clip's registered length, else for the silent hold; without it the line
+   * gets only the 0.2-s tail (default false).
+   */
+  readSilentVoice?: boolean;
 }
 
 /** What the subtitle needs of its template controller (a `LevelBase`). */
@@ -73,11 +82,11 @@ export class TemplateSubtitle {
 
   /** Shows a say record: voice, speaker, text. Returns the seconds the line is held. */
   sayNodeTween(say: SayInfo): number {
-    let hold = SILENT_HOLD;
+    let hold = this.form.defaultHold ?? SILENT_HOLD;
     if (say.audio) {
       if (this.form.stopPrevious === 'all') AudioManager.stopAllAudioDir();
       else if (this.lastSayAudio) AudioManager.stopAudioForName(this.lastSayAudio);
-      hold = this.playVoice(say) + CLIP_TAIL;
+      hold = this.voiceHold(say, hold);
     }
     const talk = say.armAni && this.form.talking !== 'none' ? say.armAni : null;
     if (talk && this.form.talking === 'before') this.runArmAni(talk, talk.shuo, talk.node);
@@ -124,12 +133,10 @@ export class TemplateSubtitle {
    * fades, the talking animation after the panel starts. Returns the seconds held.
    */
   showTipInfo(say: SayInfo): number {
-    let hold = 0;
+    let hold = typeof say.time === 'number' && say.time > 0 ? say.time : (this.form.defaultHold ?? 0);
     if (say.audio) {
       if (this.lastSayAudio) AudioManager.stopAudioForName(this.lastSayAudio);
-      hold = this.playVoice(say) + CLIP_TAIL;
-    } else if (typeof say.time === 'number') {
-      hold = say.time;
+      hold = this.voiceHold(say, hold);
     }
     // this form always ends with the idle animation and never checks for a win, whatever the template's form
     if (typeof say.str === 'string') this.showLine(say.str, hold, say.armAni, TIP_INFO_FADE, false);
@@ -182,11 +189,24 @@ export class TemplateSubtitle {
     item?.playArmtureAni?.(animation);
   }
 
-  /** Plays the record's voice; its length in seconds, 0 when nothing plays. */
-  private playVoice(say: SayInfo): number {
+  /**
+   * Plays the record's voice; its length in seconds, 0 when nothing plays. With
+   * `readSilentVoice` a voice that does not play gives the registered clip's length,
+   * or null for an unknown clip.
+   */
+  private playVoice(say: SayInfo): number | null {
     const audio = say.audio!;
     const id = AudioManager.playAudio(audio.resUrl, audio.value ?? EFFECT_VOLUME, false);
     this.lastSayAudio = audio.resUrl;
-    return id === null ? 0 : audioEngine.getDuration(id);
+    if (id !== null) return audioEngine.getDuration(id);
+    if (!this.form.readSilentVoice) return 0;
+    const length = ResModel._ins.AudioClipDic.get(audio.resUrl)?.duration ?? 0;
+    return length > 0 ? length : null;
+  }
+
+  /** The hold of a voiced line: the clip's length and the tail, or `silent` when the form reads silence so. */
+  private voiceHold(say: SayInfo, silent: number): number {
+    const voice = this.playVoice(say);
+    return voice === null ? silent : voice + CLIP_TAIL;
   }
 }
