@@ -158,7 +158,7 @@ export abstract class TemplateLevel<TData> extends LevelBase {
       console.warn(`找不到脚本：${name}`);
       return;
     }
-    this.runNodeTween(node, script.interTween);
+    this.runNodeTween(node, script.interTween, name);
   }
 
   // ---- hooks ------------------------------------------------------------------------

@@ -2,21 +2,21 @@ import { cpSync, mkdirSync, mkdtempSync, readdirSync, statSync, symlinkSync } fr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Node } from '../../../../../engine/core/Node';
-import { ASSETS_ROOT, stepUntil } from '../../../../../testing/bundles';
-import type { Harness } from '../../../../../testing/Harness';
-import { centreOf, move, type Pt, press, release } from '../../../../../testing/touch';
-import type { bootToMainGame } from '../../../../boot/testBoot';
-import { GameCtrl } from '../../../../ctrl/GameCtrl';
-import { EventData } from '../../../../manager/EventData';
-import { EventManager } from '../../../../manager/EventManager';
-import { UIManager } from '../../../../manager/UIManager';
-import { GameModel } from '../../../../model/GameModel';
-import type { LvInfo } from '../../../../model/LvInfo';
-import { bootToLevelRoad } from '../../__fixtures__/templateKit';
-import { LevelBase } from '../../LevelBase';
-import { LevelPre_14 } from '../LevelPre_14';
-import { LvItem_14 } from '../LvItem_14';
+import type { Node } from '../../../../engine/core/Node';
+import { GameCtrl } from '../../../../script/ctrl/GameCtrl';
+import { LevelPre_14 } from '../../../../script/item/GameLevel/Game_14/LevelPre_14';
+import { LvItem_14 } from '../../../../script/item/GameLevel/Game_14/LvItem_14';
+import { LevelBase } from '../../../../script/item/GameLevel/LevelBase';
+import { EventData } from '../../../../script/manager/EventData';
+import { EventManager } from '../../../../script/manager/EventManager';
+import { UIManager } from '../../../../script/manager/UIManager';
+import { GameModel } from '../../../../script/model/GameModel';
+import type { LvInfo } from '../../../../script/model/LvInfo';
+import { ASSETS_ROOT, stepUntil } from '../../../bundles';
+import type { Harness } from '../../../Harness';
+import { centreOf, move, type Pt, press, release } from '../../../touch';
+import type { bootToMainGame } from '../../boot/testBoot';
+import { bootToLevelRoad } from '../templateKit';
 
 /**
  * Boots and opens an item-bar level through the level road: a demo level of the
