@@ -122,4 +122,23 @@ describe('tier list', () => {
     t.h.advance(121);
     expect(dialogs.opened('TimeUI')).toHaveLength(1);
   });
+
+  it('a card without a caption shows its picture centred, and comes back centred', () => {
+    const level = openLevel(1);
+    for (const card of level.levelData!.option) card.name = '';
+    level.initOption();
+    t.h.advance(0.6);
+    const { card } = cardNamed(level, '');
+    expect(card.getChildByName('itemSpr')!.y).toBe(0);
+    // dropped on the task line, outside every area: the card goes home
+    const from = centreOf(card.getChildByName('itemSpr')!);
+    const to = centreOf(level.titleLab!.node);
+    press(from.x, from.y);
+    move(to.x, to.y);
+    release(to.x, to.y);
+    t.h.advance(0.4);
+    expect(level.dragNum).toBe(0);
+    expect(card.getChildByName('itemSpr')!.y).toBe(0);
+    expect(level.dragItemSprY).toBe(0);
+  });
 });

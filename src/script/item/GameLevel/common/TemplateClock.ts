@@ -67,6 +67,8 @@ export interface ClockOptions {
   onStart?: () => void;
   /** Called on every stop of a running tick. */
   onStop?: () => void;
+  /** Called whenever the label is updated, with the seconds shown (a time bar follows it). */
+  onTimeLab?: (seconds: number) => void;
   /** The end-warning clip at 4 s and 2 s (default true). */
   warning?: boolean;
   /** Reaching zero blocks the level's input before the time-up action (default true). */
@@ -111,8 +113,10 @@ export class TemplateClock {
   /** True once `removeTime` took the clock out: it never starts again. */
   removed = false;
 
-  private readonly opts: Required<Omit<ClockOptions, 'atZero' | 'adName' | 'onStart' | 'onStop'>> &
-    Pick<ClockOptions, 'adName' | 'onStart' | 'onStop'> & { atZero: () => void };
+  private readonly opts: Required<
+    Omit<ClockOptions, 'atZero' | 'adName' | 'onStart' | 'onStop' | 'onTimeLab'>
+  > &
+    Pick<ClockOptions, 'adName' | 'onStart' | 'onStop' | 'onTimeLab'> & { atZero: () => void };
   private readonly onAddTime = (): void => this.addTimeCall();
   private readonly onTipUI = (open?: unknown): void => {
     if (open) this.stopTime();
@@ -140,6 +144,7 @@ export class TemplateClock {
       isRunning: options.isRunning ?? (() => GameCtrl._ins.gameState === GameState.Start),
       onStart: options.onStart,
       onStop: options.onStop,
+      onTimeLab: options.onTimeLab,
       warning: options.warning ?? true,
       zeroBlocks: options.zeroBlocks ?? true,
     };
@@ -225,6 +230,7 @@ export class TemplateClock {
 
   /** Shows `timeNum` in the label form: "mm:ss" or the plain number. */
   updateTimeLab(): void {
+    this.opts.onTimeLab?.(this.timeNum);
     if (!this.timeLab) return;
     this.timeLab.string = this.formatTime(this.timeNum);
   }

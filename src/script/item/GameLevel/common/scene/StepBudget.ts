@@ -22,6 +22,8 @@ export interface BudgetHost {
 export interface BudgetOptions {
   /** The end script run when the budget runs out (template 14 "overGame", 15 "overGameAni"). */
   overScript?: string;
+  /** The end script of the pop-up's `suanla` (default `overScript`). */
+  giveUpScript?: string;
   /** Moves one video adds (default 2). */
   videoSteps?: number;
   /** Variants that ignore the level's budget and keep the hidden default (default the four 233 variants). */
@@ -46,6 +48,7 @@ export class StepBudget {
   TCNode: Node | null = null;
 
   private readonly overScript: string;
+  private readonly giveUpScript: string;
   private readonly hiddenVariants: readonly GameType[];
 
   constructor(
@@ -53,6 +56,7 @@ export class StepBudget {
     options: BudgetOptions = {},
   ) {
     this.overScript = options.overScript ?? 'overGame';
+    this.giveUpScript = options.giveUpScript ?? this.overScript;
     this.video_addStep = options.videoSteps ?? 2;
     this.hiddenVariants = options.hiddenVariants ?? GAME_TYPES_233;
   }
@@ -90,7 +94,7 @@ export class StepBudget {
   /** `suanla`: hides the pop-up and runs the end script. */
   giveUp(): void {
     if (this.TCNode) this.TCNode.active = false;
-    this.host.runEndScript(this.overScript);
+    this.host.runEndScript(this.giveUpScript);
   }
 
   /** A video for moves (`haode`, or `stepBtn` which leaves the pop-up alone); a failed video changes nothing. */
