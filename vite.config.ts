@@ -85,7 +85,8 @@ export default defineConfig({
     assetsDir: SCRIPT_PATH,
     target: 'es2022',
     sourcemap: false,
-    chunkSizeWarningLimit: 1200,
+    // kB: a mini-game's whole first package may hold 4 MB, so a chunk that alone reaches it is a fault
+    chunkSizeWarningLimit: 4096,
   },
   server: { host: 'localhost', strictPort: false },
   preview: { host: 'localhost' },

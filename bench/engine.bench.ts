@@ -7,9 +7,9 @@
  */
 import { Group, Tween as ReferenceTween } from '@tweenjs/tween.js';
 import { tween } from '../src/engine/actions/Tween';
-import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { Scene } from '../src/engine/core/Scene';
+import { director } from '../src/engine/director/Director';
 
 const TWEENS = 10_000;
 const TREE_NODES = 5_000;

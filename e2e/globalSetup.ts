@@ -33,7 +33,18 @@ export default async function setup(project: TestProject): Promise<() => Promise
   }
   const r = spawnSync(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--outDir', SITE_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    // the test build carries the fixture scenes that a release build leaves out
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      SITE_DIR,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
     { cwd: root, stdio: 'inherit' },
   );
   if (r.status !== 0) throw new Error('vite build failed');

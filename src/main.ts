@@ -8,9 +8,9 @@ import { FetchLoader } from './engine/assets/FetchLoader';
 import { sceneFromAsset } from './engine/assets/instantiate';
 import { audioEngine } from './engine/audio/AudioEngine';
 import type { Label } from './engine/components/Label';
-import { director } from './engine/core/Director';
 import type { Node } from './engine/core/Node';
 import type { Scene } from './engine/core/Scene';
+import { director } from './engine/director/Director';
 import { inputManager } from './engine/input/InputManager';
 import { view } from './engine/platform/view';
 import { installBrowserPlatform } from './render/browserPlatform';
@@ -28,7 +28,8 @@ type BootScene = { bundle: string; scene: string } | { fixture: string };
 
 /**
  * The scene the game opens with. `?demo` in the address opens the engine's
- * demo scene instead, `?demo=<name>` another fixture.
+ * demo scene instead, `?demo=<name>` another fixture; only the dev server and the
+ * browser tests' build (`--mode e2e`) carry the fixture scenes.
  */
 const BOOT_SCENE: BootScene = { bundle: 'main', scene: 'LoadScene' };
 
@@ -64,11 +65,15 @@ async function main(): Promise<void> {
 
 async function runBootScene(boot: BootScene): Promise<void> {
   if ('fixture' in boot) {
-    const { FIXTURES } = await import('../e2e/fixtures/index');
-    const build = FIXTURES[boot.fixture];
-    if (!build) throw new Error(`no fixture scene "${boot.fixture}"`);
-    director.runScene(build());
-    return;
+    // a constant in each build: a release build leaves the fixture chunk out altogether
+    if (import.meta.env.MODE !== 'production') {
+      const { FIXTURES } = await import('../e2e/fixtures/index');
+      const build = FIXTURES[boot.fixture];
+      if (!build) throw new Error(`no fixture scene "${boot.fixture}"`);
+      director.runScene(build());
+      return;
+    }
+    throw new Error('a release build has no fixture scenes');
   }
   const scene = await new Promise<Scene>((resolve, reject) => {
     assetManager.loadBundle(boot.bundle, (err, bundle) => {

@@ -1,7 +1,7 @@
 import type { EditBox } from '../engine/components/EditBox';
 import type { Label } from '../engine/components/Label';
-import { director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
+import { director } from '../engine/director/Director';
 import { view } from '../engine/platform/view';
 import { cssFontFamily } from './fonts';
 

@@ -1,7 +1,7 @@
 import 'pixi.js/filters';
 import { autoDetectRenderer, Container, type Renderer, type RendererPreference } from 'pixi.js';
-import { director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
+import { director } from '../engine/director/Director';
 import { view } from '../engine/platform/view';
 import { Materials } from './Materials';
 import { SceneSync } from './SceneSync';

@@ -3,12 +3,12 @@
 // tapping, and the win dialog back to the level list.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Label } from '../engine/components/Label';
-import { director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
+import { director } from '../engine/director/Director';
 import { stepUntil, useBundles } from '../testing/bundles';
 import { useHarness } from '../testing/Harness';
+import { bootLoadScene, inMainScene, resetGame } from '../testing/script/boot/testBoot';
 import { centreOf, drag, tapNode } from '../testing/touch';
-import { bootLoadScene, inMainScene, resetGame } from './boot/testBoot';
 import { GameCtrl } from './ctrl/GameCtrl';
 import { PersonCtrl } from './ctrl/PersonCtrl';
 import { LevelPre_8 } from './item/GameLevel/Game_8/LevelPre_8';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach } from 'vitest';
 import { assetManager } from '../engine/assets/AssetManager';
-import { director } from '../engine/core/Director';
 import { setErrorSink } from '../engine/core/errors';
 import { Node } from '../engine/core/Node';
 import { Scene } from '../engine/core/Scene';
+import { director } from '../engine/director/Director';
 import { setRandom, setWallClock } from '../engine/platform/env';
 import { resetPlatform } from '../engine/platform/index';
 import { resetAudio } from './audio';

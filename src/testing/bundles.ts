@@ -9,7 +9,7 @@ import type { Bundle } from '../engine/assets/Bundle';
 import { FsLoader, type FsLoaderOptions } from '../engine/assets/FsLoader';
 import type { LoadRequest } from '../engine/assets/Transport';
 import type { Asset } from '../engine/assets/types';
-import { director } from '../engine/core/Director';
+import { director } from '../engine/director/Director';
 import { FRAME } from './Harness';
 
 /** The repository's content bundles. */

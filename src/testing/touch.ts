@@ -1,5 +1,5 @@
-import { director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
+import { director } from '../engine/director/Director';
 import { inputManager } from '../engine/input/InputManager';
 
 /** A world point, y up. */

@@ -7,14 +7,13 @@ import type { AssetLoader, ReadCallback } from '../../src/engine/assets/AssetLoa
 import { assetManager } from '../../src/engine/assets/AssetManager';
 import type { FsLoader } from '../../src/engine/assets/FsLoader';
 import { sceneFromAsset } from '../../src/engine/assets/instantiate';
-import { director } from '../../src/engine/core/Director';
 import { setErrorSink } from '../../src/engine/core/errors';
 import type { Node } from '../../src/engine/core/Node';
+import { director } from '../../src/engine/director/Director';
 import { inputManager } from '../../src/engine/input/InputManager';
 import { setRandom, setWallClock } from '../../src/engine/platform/env';
 import { resetPlatform } from '../../src/engine/platform/index';
 import { view } from '../../src/engine/platform/view';
-import { inMainScene, loadSceneSync, resetGame } from '../../src/script/boot/testBoot';
 import { GameCtrl } from '../../src/script/ctrl/GameCtrl';
 import { LevelBase } from '../../src/script/item/GameLevel/LevelBase';
 import { UIManager } from '../../src/script/manager/UIManager';
@@ -23,6 +22,7 @@ import { resetAudio } from '../../src/testing/audio';
 import { loadBundleSync, useBundleRoot } from '../../src/testing/bundles';
 import { FRAME } from '../../src/testing/Harness';
 import { seededRandom } from '../../src/testing/random';
+import { inMainScene, loadSceneSync, resetGame } from '../../src/testing/script/boot/testBoot';
 import { pick, type Rng } from './mutate';
 import type { FuzzTarget } from './targets';
 

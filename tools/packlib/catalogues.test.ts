@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { writeFixture } from '../../src/engine/assets/__fixtures__/fixtureRoot';
+import { writeFixture } from '../../src/testing/engine/assets/fixtureRoot';
 import { PackError, packAll } from './packer';
 
 const prefab = (name: string) => JSON.stringify({ name, components: [] });

@@ -4,14 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import '../../src/engine/assets/__fixtures__/fxComponents';
+import '../../src/testing/engine/assets/fxComponents';
+import { MAX_JSON_LENGTH } from '../../src/engine/assets/assetBuilders';
 import {
   makeFixtureRoot,
   pngBytes,
   wavBytes,
   writeFixture,
-} from '../../src/engine/assets/__fixtures__/fixtureRoot';
-import { MAX_JSON_LENGTH } from '../../src/engine/assets/assetBuilders';
+} from '../../src/testing/engine/assets/fixtureRoot';
 import { audioDuration, imageSize } from './media';
 import { PackError, packAll } from './packer';
 

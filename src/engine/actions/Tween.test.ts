@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from '../../testing/Harness';
 import { Component } from '../core/Component';
-import { director } from '../core/Director';
+import { director } from '../director/Director';
 import { Color } from '../math/Color';
 import { actionManager } from './ActionManager';
 import { Tween, tween } from './Tween';

@@ -10,12 +10,12 @@ import {
   stepUntil,
   useBundleRoot,
 } from '../../testing/bundles';
+import { makeFixtureRoot } from '../../testing/engine/assets/fixtureRoot';
+import { FxButton, FxLabel, FxPanel } from '../../testing/engine/assets/fxComponents';
 import { useHarness } from '../../testing/Harness';
-import { EventHandler } from '../components/EventHandler';
-import { director } from '../core/Director';
+import { EventHandler } from '../core/EventHandler';
 import { Node } from '../core/Node';
-import { makeFixtureRoot } from './__fixtures__/fixtureRoot';
-import { FxButton, FxLabel, FxPanel } from './__fixtures__/fxComponents';
+import { director } from '../director/Director';
 import { assetManager } from './AssetManager';
 import { MAX_JSON_LENGTH } from './assetBuilders';
 import type { Bundle } from './Bundle';

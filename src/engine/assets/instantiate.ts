@@ -1,5 +1,5 @@
-import { EventHandler } from '../components/EventHandler';
 import type { Component } from '../core/Component';
+import { EventHandler } from '../core/EventHandler';
 import { Node } from '../core/Node';
 import { getComponentClass } from '../core/registry';
 import { Scene } from '../core/Scene';

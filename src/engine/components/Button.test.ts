@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { useHarness } from '../../testing/Harness';
 import { move, press, release, tapAt, tapNode } from '../../testing/touch';
 import { Component } from '../core/Component';
+import { EventHandler } from '../core/EventHandler';
 import { Node, NodeEvent } from '../core/Node';
 import { registerComponent } from '../core/registry';
 import { inputManager } from '../input/InputManager';
 import { BlockInputEvents } from './BlockInputEvents';
 import { Button } from './Button';
-import { EventHandler } from './EventHandler';
 
 const calls: unknown[][] = [];
 

@@ -1,11 +1,11 @@
 import type { SpriteFrame } from '../assets/types';
 import { Component } from '../core/Component';
+import { EventHandler } from '../core/EventHandler';
 import { type Node, NodeEvent } from '../core/Node';
 import { registerComponent } from '../core/registry';
 import type { TouchClaimer } from '../input/picking';
 import type { TouchEvent } from '../input/TouchEvent';
 import { Color } from '../math/Color';
-import { EventHandler } from './EventHandler';
 
 /** How a button shows its state on its target. */
 export type ButtonTransition = 'none' | 'scale' | 'sprite' | 'color';

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { useHarness } from '../../testing/Harness';
 import { tapNode } from '../../testing/touch';
 import { Component } from '../core/Component';
+import { EventHandler } from '../core/EventHandler';
 import { registerComponent } from '../core/registry';
 import { EditBox } from './EditBox';
-import { EventHandler } from './EventHandler';
 
 const calls: unknown[][] = [];
 

@@ -1,9 +1,9 @@
 import { Component } from '../core/Component';
+import { EventHandler } from '../core/EventHandler';
 import { type Node, NodeEvent } from '../core/Node';
 import { registerComponent } from '../core/registry';
 import type { TouchClaimer } from '../input/picking';
 import type { TouchEvent } from '../input/TouchEvent';
-import { EventHandler } from './EventHandler';
 
 /** What the edit box needs of a label it writes into; looked up by duck type. */
 interface TextHolder {

@@ -1,7 +1,7 @@
 import { Component } from '../core/Component';
-import { director } from '../core/Director';
 import { NodeEvent } from '../core/Node';
 import { registerComponent } from '../core/registry';
+import { director } from '../director/Director';
 import { Color } from '../math/Color';
 import { layoutText, type TextBlock, type TextFont } from './textMeasure';
 

@@ -1,7 +1,7 @@
 import { Component } from '../core/Component';
-import { director } from '../core/Director';
 import { type Node, NodeEvent } from '../core/Node';
 import { registerComponent } from '../core/registry';
+import { director } from '../director/Director';
 import { Label } from './Label';
 
 export type LayoutType = 'none' | 'horizontal' | 'vertical' | 'grid';

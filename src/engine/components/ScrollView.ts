@@ -1,7 +1,7 @@
 import { Component } from '../core/Component';
-import { director } from '../core/Director';
 import { type Node, NodeEvent } from '../core/Node';
 import { registerComponent } from '../core/registry';
+import { director } from '../director/Director';
 import { inputManager } from '../input/InputManager';
 
 /** What a touch event must offer to drag the view (the input module's TouchEvent does). */

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { useHarness } from '../../testing/Harness';
 import { tapNode } from '../../testing/touch';
 import { Component } from '../core/Component';
+import { EventHandler } from '../core/EventHandler';
 import { registerComponent } from '../core/registry';
-import { EventHandler } from './EventHandler';
 import { Toggle } from './Toggle';
 
 const calls: unknown[][] = [];

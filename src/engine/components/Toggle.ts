@@ -1,7 +1,7 @@
+import { EventHandler } from '../core/EventHandler';
 import type { Node } from '../core/Node';
 import { registerComponent } from '../core/registry';
 import { Button } from './Button';
-import { EventHandler } from './EventHandler';
 
 /**
  * A button with a checked state. A tap flips it, shows or hides `checkMark`,

@@ -1,10 +1,10 @@
+export { EventHandler } from '../core/EventHandler';
 export { Animation } from './Animation';
 export { Armature } from './Armature';
 export { AudioSource } from './AudioSource';
 export { BlockInputEvents } from './BlockInputEvents';
 export { Button } from './Button';
 export { EditBox } from './EditBox';
-export { EventHandler } from './EventHandler';
 export { Graphics } from './Graphics';
 export { Label } from './Label';
 export { Layout } from './Layout';

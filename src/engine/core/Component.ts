@@ -1,4 +1,3 @@
-import { scheduler as timers } from '../time/Scheduler';
 import { releaseListenersOf } from './EventTarget';
 import { safeCall } from './errors';
 import type { Node } from './Node';
@@ -91,7 +90,7 @@ export abstract class Component {
 
   /** Calls cb once after `delay` seconds; 0 means the next frame, never now. */
   scheduleOnce(cb: (dt: number) => void, delay = 0): void {
-    timers.schedule(this, cb, delay, delay, 1);
+    runtime.timers.schedule(this, cb, delay, delay, 1);
   }
 
   /**
@@ -99,19 +98,19 @@ export abstract class Component {
    * the first call after `delay` seconds (default: one interval).
    */
   schedule(cb: (dt: number) => void, interval = 0, times = Number.POSITIVE_INFINITY, delay = interval): void {
-    timers.schedule(this, cb, interval, delay, times);
+    runtime.timers.schedule(this, cb, interval, delay, times);
   }
 
   unschedule(cb: (dt: number) => void): void {
-    timers.unschedule(this, cb);
+    runtime.timers.unschedule(this, cb);
   }
 
   unscheduleAllCallbacks(): void {
-    timers.unscheduleAll(this);
+    runtime.timers.unscheduleAll(this);
   }
 
   isScheduled(cb: (dt: number) => void): boolean {
-    return timers.isScheduled(this, cb);
+    return runtime.timers.isScheduled(this, cb);
   }
 
   // ---- destroy -----------------------------------------------------------

@@ -1,4 +1,3 @@
-import { actionManager } from '../actions/ActionManager';
 import { Color } from '../math/Color';
 import { Mat } from '../math/Mat';
 import { Rect } from '../math/Rect';
@@ -761,20 +760,20 @@ export class Node {
 
   /** Stops every action (tweens included) of this node. */
   stopAllActions(): void {
-    actionManager.removeAllActionsFromTarget(this);
+    runtime.actions.removeAllActionsFromTarget(this);
   }
 
   /** Pauses every action of this node; actions added while paused start paused. */
   pauseAllActions(): void {
-    actionManager.pauseTarget(this);
+    runtime.actions.pauseTarget(this);
   }
 
   resumeAllActions(): void {
-    actionManager.resumeTarget(this);
+    runtime.actions.resumeTarget(this);
   }
 
   getNumberOfRunningActions(): number {
-    return actionManager.getActionCount(this);
+    return runtime.actions.getActionCount(this);
   }
 
   // ---- destroy -----------------------------------------------------------

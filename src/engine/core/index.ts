@@ -1,5 +1,4 @@
 export { Component } from './Component';
-export { Director, director, type FramePhase } from './Director';
 export { EventTarget, type Listener } from './EventTarget';
 export { reportError, safeCall, setErrorSink } from './errors';
 export { activation, Node, NodeEvent, TreeEvent } from './Node';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from '../../testing/Harness';
+import { director } from '../director/Director';
 import { Component } from './Component';
-import { director } from './Director';
 import { Node, NodeEvent } from './Node';
 import { registerComponent } from './registry';
 import { NodeChange, watchNodeChanges } from './runtime';

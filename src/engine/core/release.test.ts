@@ -5,10 +5,10 @@ import { press } from '../../testing/touch';
 import { actionManager } from '../actions/ActionManager';
 import { tween } from '../actions/Tween';
 import { audioEngine } from '../audio/AudioEngine';
+import { director } from '../director/Director';
 import { inputManager } from '../input/InputManager';
 import { scheduler } from '../time/Scheduler';
 import { Component } from './Component';
-import { director } from './Director';
 import { type Node, NodeEvent } from './Node';
 
 /** Listens on its own node and on a long-lived one, with itself as the listeners' target. */

@@ -1,9 +1,25 @@
 import type { Component } from './Component';
 import type { Node } from './Node';
 
+/** The actions of nodes, as the action manager keeps them. */
+export interface NodeActions {
+  removeAllActionsFromTarget(target: Node): void;
+  pauseTarget(target: Node): void;
+  resumeTarget(target: Node): void;
+  getActionCount(target: Node): number;
+}
+
+/** The timers of components, as the scheduler keeps them. */
+export interface ComponentTimers {
+  schedule(owner: Component, cb: (dt: number) => void, interval: number, delay: number, times: number): void;
+  unschedule(owner: Component, cb: (dt: number) => void): void;
+  unscheduleAll(owner: Component): void;
+  isScheduled(owner: Component, cb: (dt: number) => void): boolean;
+}
+
 /**
- * What nodes and components need from the director, filled in by it. Kept as a
- * small hook table so core/ has no import cycle with the frame loop.
+ * What nodes and components need from the rest of the engine, filled in by the
+ * director. Kept as a small hook table so core/ imports nothing above it.
  */
 export interface Runtime {
   /** A component became enabled on an active node: queue start, add to updates. */
@@ -15,6 +31,10 @@ export interface Runtime {
   releaseOwner(owner: Node | Component): void;
   /** Something of a node that shows on screen changed; `what` holds NodeChange bits. */
   nodeChanged(node: Node, what: number): void;
+  /** Node actions (tweens included); none until the director is loaded. */
+  actions: NodeActions;
+  /** Component timers; a timer asked for before the director is loaded is a fault. */
+  timers: ComponentTimers;
 }
 
 /** What changed on a node, as bits: what a mirror of the tree (the renderer) must redo. */
@@ -50,12 +70,23 @@ export function notifyNodeChange(node: Node, what: number): void {
 
 const noop = () => {};
 
+const noTimers = (): never => {
+  throw new Error('component timers need the director (engine/director)');
+};
+
 export const runtime: Runtime = {
   componentEnabled: noop,
   componentDisabled: noop,
   queueDestroy: noop,
   releaseOwner: noop,
   nodeChanged: noop,
+  actions: {
+    removeAllActionsFromTarget: noop,
+    pauseTarget: noop,
+    resumeTarget: noop,
+    getActionCount: () => 0,
+  },
+  timers: { schedule: noTimers, unschedule: noop, unscheduleAll: noop, isScheduled: () => false },
 };
 
 /** Extra owner clean-up hooks (input manager, audio, ...), run on destroy. */

@@ -37,6 +37,20 @@ class ClipLeft extends Component {
 describe('touch dispatch', () => {
   const t = useHarness();
 
+  it('picks in the tree the flush is handed, and a flush without one lands touches on nothing', () => {
+    const log: string[] = [];
+    const panel = box(t.h.scene, 'panel', 0, 0, 750, 1334);
+    // "here" draws above the panel, so only a pick inside the panel finds "away"
+    record(log, box(panel, 'away', 0, 0), box(t.h.scene, 'here', 0, 0));
+    inputManager.queueTouch('start', 0, 50, 50);
+    inputManager.queueTouch('end', 0, 50, 50);
+    inputManager.flush(panel);
+    inputManager.queueTouch('start', 1, 50, 50);
+    inputManager.queueTouch('end', 1, 50, 50);
+    inputManager.flush(null);
+    expect(log).toEqual(['away:touch-start', 'away:touch-end']);
+  });
+
   it.each([
     ['inside the moved node', 560, 560, NodeEvent.TOUCH_END],
     ['where the node was', 150, 150, NodeEvent.TOUCH_CANCEL],

@@ -1,4 +1,3 @@
-import { director } from '../core/Director';
 import { safeCall } from '../core/errors';
 import { type Node, NodeEvent } from '../core/Node';
 import { addLeaveHook, addReleaseHook } from '../core/runtime';
@@ -31,6 +30,8 @@ export class InputManager {
 
   private queue: Queued[] = [];
   private fingers = new Map<number, Finger>();
+  // the scene of the flush under way: touch starts and wheel turns pick their node in it
+  private scene: Node | null = null;
 
   constructor() {
     // a destroyed node must not be kept alive by a finger still on it
@@ -79,13 +80,21 @@ export class InputManager {
     return this.queue.length;
   }
 
-  /** Sends every event queued before the call; events queued by listeners wait for the next flush. */
-  flush(): void {
+  /**
+   * Sends every event queued before the call into `scene` (the running scene; none:
+   * touch starts land on nothing); events queued by listeners wait for the next flush.
+   */
+  flush(scene: Node | null): void {
     if (this.queue.length === 0) return;
     const list = this.queue;
     this.queue = [];
-    for (const e of list) {
-      safeCall(() => (e.kind === 'wheel' ? this.wheel(e.x, e.y, e.deltaY) : this.touch(e)), null, 'input');
+    this.scene = scene;
+    try {
+      for (const e of list) {
+        safeCall(() => (e.kind === 'wheel' ? this.wheel(e.x, e.y, e.deltaY) : this.touch(e)), null, 'input');
+      }
+    } finally {
+      this.scene = null;
     }
   }
 
@@ -134,7 +143,7 @@ export class InputManager {
       this.fingers.delete(id);
     }
     if (!this.multiTouch && this.fingers.size > 0) return;
-    const scene = director.getScene();
+    const scene = this.scene;
     const owner = scene ? pickTopmost(scene, { x, y }, takesTouches) : null;
     const f: Finger = { touch: new TouchPoint(id, x, y), owner };
     this.fingers.set(id, f);
@@ -153,7 +162,7 @@ export class InputManager {
   }
 
   private wheel(x: number, y: number, deltaY: number): void {
-    const scene = director.getScene();
+    const scene = this.scene;
     const node = scene ? pickTopmost(scene, { x, y }, takesWheel) : null;
     node?.dispatchEvent(new MouseWheelEvent(x, y, deltaY));
   }

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Os, sys } from '../../engine/platform/sys';
 import { stepUntil } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
+import { useMiniGameBuild, useSharePicture } from '../../testing/script/ads/adapterKit';
 import { EventData } from '../manager/EventData';
 import { EventManager } from '../manager/EventManager';
 import { AdManager } from './AdManager';
 import { AdManager_KS } from './AdManager_KS';
-import { useMiniGameBuild, useSharePicture } from './adapterTestKit';
 import { GAME_TITLE } from './adSettings';
 
 const ks = AdManager_KS._ins;

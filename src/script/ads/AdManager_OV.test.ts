@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from '../../testing/Harness';
+import { useMiniGameBuild } from '../../testing/script/ads/adapterKit';
 import { AdManager } from './AdManager';
-import { useMiniGameBuild } from './adapterTestKit';
 import { OV_UNITS } from './adSettings';
 
 describe.each(['oppo', 'vivo'] as const)('AdManager_OV on %s', (build) => {

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { settleHost } from '../../hosts/fakes/FakeMiniGameAds';
 import { stepUntil } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
+import { useMiniGameBuild, useSharePicture } from '../../testing/script/ads/adapterKit';
 import { AdManager } from './AdManager';
 import { AdManager_QQ } from './AdManager_QQ';
-import { useMiniGameBuild, useSharePicture } from './adapterTestKit';
 import { GAME_TITLE, QQ_UNITS } from './adSettings';
 
 describe('AdManager_QQ', () => {

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleHost } from '../../hosts/fakes/FakeMiniGameAds';
 import { FakeMiniGamePartnerSdk } from '../../hosts/fakes/FakeMiniGamePartnerSdk';
 import { useHarness } from '../../testing/Harness';
+import { useMiniGameBuild } from '../../testing/script/ads/adapterKit';
 import { PlatformManager } from '../manager/PlatformManager';
 import { GameType } from '../model/GameType';
 import { AdManager } from './AdManager';
 import { AdManager_WX } from './AdManager_WX';
-import { useMiniGameBuild } from './adapterTestKit';
 import { WX_VIDEO_UNITS } from './adSettings';
 
 const wx = AdManager_WX._ins;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from '../../testing/Harness';
+import { type MiniGameBuild, useMiniGameBuild } from '../../testing/script/ads/adapterKit';
 import { AdManager } from './AdManager';
-import { type MiniGameBuild, useMiniGameBuild } from './adapterTestKit';
 import { OV_UNITS, QQ_UNITS } from './adSettings';
 
 const BUILDS: Array<[MiniGameBuild, { unit: string; width: number; createdAtBoot: boolean }]> = [

@@ -3,8 +3,8 @@ import { settleHost } from '../../hosts/fakes/FakeMiniGameAds';
 import type { FakeMiniGameHost } from '../../hosts/fakes/FakeMiniGameHost';
 import type { VideoCloseResult } from '../../hosts/miniGame';
 import { useHarness } from '../../testing/Harness';
+import { type MiniGameBuild, useMiniGameBuild } from '../../testing/script/ads/adapterKit';
 import { AdManager } from './AdManager';
-import { type MiniGameBuild, useMiniGameBuild } from './adapterTestKit';
 import type { AdAdapter } from './VideoAdapter';
 
 /** How a host judges a close. */

@@ -6,12 +6,12 @@ import { FakeMiniGamePartnerSdk } from '../../hosts/fakes/FakeMiniGamePartnerSdk
 import { FakeSdkFiles } from '../../hosts/fakes/FakeSdkFiles';
 import { PARTNER_SDK_GLOBAL, PARTNER_SDK_LOADER } from '../../hosts/miniGame';
 import { useHarness } from '../../testing/Harness';
+import { resetAdapters, useMiniGameBuild } from '../../testing/script/ads/adapterKit';
 import { PlatformManager } from '../manager/PlatformManager';
 import { GameType } from '../model/GameType';
 import { releaseType } from '../model/releaseType';
 import { AdManager } from './AdManager';
 import { AdManager_WX } from './AdManager_WX';
-import { resetAdapters, useMiniGameBuild } from './adapterTestKit';
 import { ANALYTICS_APP_KEY, ANALYTICS_SDK_FILE, PARTNER_SDK_FILE } from './adSettings';
 import { initPeltSDK, initUma } from './umaInit';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settleHost } from '../../hosts/fakes/FakeMiniGameAds';
 import { useHarness } from '../../testing/Harness';
+import { type MiniGameBuild, useMiniGameBuild } from '../../testing/script/ads/adapterKit';
 import { AudioManager } from '../manager/AudioManager';
 import { PlatformManager } from '../manager/PlatformManager';
 import { PersonModel } from '../model/PersonModel';
 import { releaseType } from '../model/releaseType';
 import { AdManager } from './AdManager';
-import { type MiniGameBuild, useMiniGameBuild } from './adapterTestKit';
 
 /** How each host differs in the rewarded-video contract. */
 interface VideoRules {

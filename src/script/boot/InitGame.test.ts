@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director } from '../../engine/core/Director';
+import { director } from '../../engine/director/Director';
 import { sys } from '../../engine/platform/sys';
 import { type FakeHttpAnswer, FakeHttpClient, type FakeHttpRequest } from '../../hosts/fakes/FakeHttpClient';
 import { type FakeRuntimeKind, installFakeRuntime } from '../../hosts/fakes/FakeMiniGameRuntime';
 import { stepUntil, useBundles } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
+import { makeCatalogueRoot } from '../../testing/script/boot/levelRoot';
+import { bootLoadScene, bootToMainGame, inMainScene, resetGame } from '../../testing/script/boot/testBoot';
 import { GameCtrl } from '../ctrl/GameCtrl';
 import { PlatformManager } from '../manager/PlatformManager';
 import { UIManager } from '../manager/UIManager';
@@ -15,9 +17,7 @@ import { GameType } from '../model/GameType';
 import type { LvInfo } from '../model/LvInfo';
 import { PersonModel } from '../model/PersonModel';
 import { releaseType } from '../model/releaseType';
-import { makeCatalogueRoot } from './__fixtures__/levelRoot';
 import { InitGame } from './InitGame';
-import { bootLoadScene, bootToMainGame, inMainScene, resetGame } from './testBoot';
 
 const t = useHarness({ echo: !!process.env.ECHO });
 // the preparation rules need whole lists: ten categories and the dapplePine list

@@ -6,6 +6,7 @@ import { FakeMiniGameRuntime } from '../../hosts/fakes/FakeMiniGameRuntime';
 import { recordedAudio } from '../../testing/audio';
 import { useBundles } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
+import { bootToMainGame, resetGame } from '../../testing/script/boot/testBoot';
 import { tapAt, tapNode } from '../../testing/touch';
 import { AdManager_233 } from '../ads/AdManager_233';
 import { GameCtrl } from '../ctrl/GameCtrl';
@@ -19,7 +20,6 @@ import { GameType } from '../model/GameType';
 import { releaseType } from '../model/releaseType';
 import type { MainGame } from './MainGame';
 import { PARTNER_VIDEO_SDK_GLOBAL } from './PartnerVideoSdk';
-import { bootToMainGame, resetGame } from './testBoot';
 
 const t = useHarness();
 useBundles();

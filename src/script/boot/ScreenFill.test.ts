@@ -4,7 +4,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
 import { view } from '../../engine/platform/view';
 import { useHarness } from '../../testing/Harness';
-import { AdapItem } from '../item/Common/AdapItem';
+import { AdapItem } from '../item/GameLevel/components/AdapItem';
 import { EventData } from '../manager/EventData';
 import { EventManager } from '../manager/EventManager';
 import { ScreenFill } from './ScreenFill';

@@ -4,7 +4,7 @@ import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
 import { view } from '../../engine/platform/view';
-import { AdapItem } from '../item/Common/AdapItem';
+import { AdapItem } from '../item/GameLevel/components/AdapItem';
 import { EventData } from '../manager/EventData';
 import { EventManager } from '../manager/EventManager';
 

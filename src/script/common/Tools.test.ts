@@ -9,7 +9,7 @@ import { setRandom } from '../../engine/platform/env';
 import { sys } from '../../engine/platform/sys';
 import { failLoad, useBundleRoot } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
-import { makeFixtureRoot } from '../__fixtures__/fixtureRoot';
+import { makeFixtureRoot } from '../../testing/script/fixtureRoot';
 import { PlatformManager } from '../manager/PlatformManager';
 import { ResModel } from '../model/ResModel';
 import { releaseType } from '../model/releaseType';
@@ -50,6 +50,15 @@ describe('Tools: numbers, arrays and texts', () => {
     expect(Tools.chooseRandom([0, 1, 3])).toBe(2);
     script(0.5);
     expect(Tools.chooseRandom([0, 0])).toBe(1);
+  });
+
+  it('pickOther redraws until the entry differs from the current one, and ends on lists that cannot differ', () => {
+    // r = 0 draws 'a' (the current one), then r = 0.5 draws 'b'
+    script(0, 0.5);
+    expect(Tools.pickOther(['a', 'b', 'c'], 'a')).toBe('b');
+    expect(Tools.pickOther(['a', 'a'], 'a')).toBe('a');
+    expect(Tools.pickOther(['b'], 'a')).toBe('b');
+    expect(Tools.pickOther([], 'a')).toBeUndefined();
   });
 
   it('aginSortArr swaps each index with a drawn one', () => {

@@ -2,10 +2,10 @@ import type { Node } from '../../engine/core/Node';
 import type { Vec2 } from '../../engine/math/Vec2';
 import { sys } from '../../engine/platform/sys';
 import { PlatformManager } from '../manager/PlatformManager';
-import type { Point, Vec3 } from './tools/geometryTools';
-import * as geo from './tools/geometryTools';
-import * as nodes from './tools/nodeTools';
-import * as rnd from './tools/randomTools';
+import type { Point, Vec3 } from './geometryTools';
+import * as geo from './geometryTools';
+import * as nodes from './nodeTools';
+import * as rnd from './randomTools';
 
 export type { Point, Vec3 };
 
@@ -119,6 +119,14 @@ export class Tools {
   /** The direction (radians) mirrored up-down. */
   static refractionX(angle: number): number {
     return geo.refractionX(angle);
+  }
+
+  /**
+   * A uniformly random entry other than `current`: the only entry of a list of one,
+   * `current` when every entry is it, undefined for an empty list.
+   */
+  static pickOther<T>(list: readonly T[], current: T): T | undefined {
+    return rnd.pickOther(list, current);
   }
 
   /** Shuffles in place: each index i swaps with a random index of the whole list. */

@@ -5,7 +5,7 @@ import { type FakeRuntimeKind, installFakeRuntime } from '../../hosts/fakes/Fake
 import { makeClip, recordedAudio, resetAudio } from '../../testing/audio';
 import { setLoadLatency, useBundleRoot } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
-import { makeUiFixtureRoot } from '../__fixtures__/ui/uiRoot';
+import { makeUiFixtureRoot } from '../../testing/script/ui/uiRoot';
 import { ResModel } from '../model/ResModel';
 import { releaseType } from '../model/releaseType';
 import { AudioManager } from './AudioManager';

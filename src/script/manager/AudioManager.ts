@@ -1,8 +1,8 @@
 import { AudioClip } from '../../engine/assets/types';
 import { audioEngine, INVALID_AUDIO_ID } from '../../engine/audio/AudioEngine';
 import { AudioSource } from '../../engine/components/AudioSource';
-import { director } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
+import { director } from '../../engine/director/Director';
 import { vibrate } from '../../engine/platform/vibration';
 import { scheduler } from '../../engine/time/Scheduler';
 import { hostGlobals, type MiniGameHost } from '../../hosts/miniGame';

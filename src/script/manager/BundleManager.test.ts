@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { assetManager } from '../../engine/assets/AssetManager';
 import { loadBundleSync, loadRequests, useBundleRoot } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
-import { makeFixtureRoot } from '../__fixtures__/fixtureRoot';
+import { makeFixtureRoot } from '../../testing/script/fixtureRoot';
 import { GameModel } from '../model/GameModel';
 import { BundleManager } from './BundleManager';
 import { PlatformManager } from './PlatformManager';

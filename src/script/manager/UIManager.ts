@@ -1,8 +1,8 @@
 import { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
 import { safeCall } from '../../engine/core/errors';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
+import { director } from '../../engine/director/Director';
 import { LoadTools } from '../common/LoadTools';
 import { Tools } from '../common/Tools';
 import { ResModel } from '../model/ResModel';

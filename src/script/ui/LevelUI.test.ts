@@ -3,8 +3,9 @@ import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
 import { useBundles } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
+import { resetGame } from '../../testing/script/boot/testBoot';
+import { bootMenus, makeList } from '../../testing/script/ui/menuKit';
 import { tapNode } from '../../testing/touch';
-import { resetGame } from '../boot/testBoot';
 import { GameCtrl } from '../ctrl/GameCtrl';
 import { PersonCtrl } from '../ctrl/PersonCtrl';
 import { PlatformManager } from '../manager/PlatformManager';
@@ -13,7 +14,6 @@ import { GameModel } from '../model/GameModel';
 import type { LvInfo } from '../model/LvInfo';
 import { PersonModel } from '../model/PersonModel';
 import { releaseType } from '../model/releaseType';
-import { bootMenus, makeList } from './__fixtures__/menuKit';
 import type { LevelUI } from './LevelUI';
 
 const t = useHarness();

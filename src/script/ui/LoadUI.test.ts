@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../engine/components/Label';
-import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
+import { director } from '../../engine/director/Director';
 import { type FakeRuntimeKind, installFakeRuntime } from '../../hosts/fakes/FakeMiniGameRuntime';
 import { failLoad, setLoadLatency, stepUntil, useBundles } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
+import { bootLoadScene, bootToMainGame, inMainScene, resetGame } from '../../testing/script/boot/testBoot';
 import { AdManager_WX } from '../ads/AdManager_WX';
-import { bootLoadScene, bootToMainGame, inMainScene, resetGame } from '../boot/testBoot';
 import { UIManager } from '../manager/UIManager';
 import { GameType } from '../model/GameType';
 import type { LoadGameUI } from './LoadGameUI';

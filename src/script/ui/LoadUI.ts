@@ -5,7 +5,7 @@ import { registerComponent } from '../../engine/core/registry';
 import { AdManager } from '../ads/AdManager';
 import { LoadTools } from '../common/LoadTools';
 import { GameCtrl } from '../ctrl/GameCtrl';
-import { SliderItem } from '../item/Common/SliderItem';
+import { SliderItem } from '../item/GameLevel/components/SliderItem';
 import { PlatformManager } from '../manager/PlatformManager';
 import { UIManager } from '../manager/UIManager';
 import { GameType, is233Variant } from '../model/GameType';

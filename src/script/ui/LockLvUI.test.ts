@@ -2,16 +2,16 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Sprite } from '../../engine/components/Sprite';
 import { useBundles } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
+import { resetGame } from '../../testing/script/boot/testBoot';
+import { bootMenus, makeList } from '../../testing/script/ui/menuKit';
 import { tapNode } from '../../testing/touch';
 import { AdManager } from '../ads/AdManager';
 import { AdManager_ZJ } from '../ads/AdManager_ZJ';
-import { resetGame } from '../boot/testBoot';
 import { PlatformManager } from '../manager/PlatformManager';
 import { UIManager } from '../manager/UIManager';
 import { GameModel } from '../model/GameModel';
 import { PersonModel } from '../model/PersonModel';
 import { releaseType } from '../model/releaseType';
-import { bootMenus, makeList } from './__fixtures__/menuKit';
 import type { LevelUI } from './LevelUI';
 import type { LockLvUI } from './LockLvUI';
 

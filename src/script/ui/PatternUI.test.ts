@@ -3,11 +3,11 @@ import { Sprite } from '../../engine/components/Sprite';
 import { recordedAudio } from '../../testing/audio';
 import { useBundles } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
+import { resetGame } from '../../testing/script/boot/testBoot';
+import { bootMenus } from '../../testing/script/ui/menuKit';
 import { centreOf, press, release, tapNode } from '../../testing/touch';
-import { resetGame } from '../boot/testBoot';
 import { UIManager } from '../manager/UIManager';
 import { GameModel } from '../model/GameModel';
-import { bootMenus } from './__fixtures__/menuKit';
 import type { PatternUI } from './PatternUI';
 
 const t = useHarness();

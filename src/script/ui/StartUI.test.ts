@@ -5,10 +5,10 @@ import { FakeMiniGameRuntime, type FakeRuntimeKind } from '../../hosts/fakes/Fak
 import { recordedAudio } from '../../testing/audio';
 import { stepUntil, useBundles } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
+import { type BootSettings, bootToMainGame, resetGame } from '../../testing/script/boot/testBoot';
 import { tapNode } from '../../testing/touch';
 import { AdManager } from '../ads/AdManager';
 import { AdManager_ZJ } from '../ads/AdManager_ZJ';
-import { type BootSettings, bootToMainGame, resetGame } from '../boot/testBoot';
 import { Tools } from '../common/Tools';
 import { BundleManager } from '../manager/BundleManager';
 import { NetworkManager } from '../manager/NetworkManager';

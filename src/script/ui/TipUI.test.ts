@@ -9,8 +9,16 @@ import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
 import { stepUntil } from '../../testing/bundles';
 import { useHarness } from '../../testing/Harness';
+import { testEntry } from '../../testing/script/level/levelRoot';
+import {
+  type DialogWorld,
+  makeDialogRoot,
+  openLevel,
+  part,
+  screen,
+  setUpDialogWorld,
+} from '../../testing/script/ui/dialogKit';
 import { tapNode } from '../../testing/touch';
-import { testEntry } from '../__fixtures__/level/levelRoot';
 import { AdManager } from '../ads/AdManager';
 import { AdManager_233 } from '../ads/AdManager_233';
 import { PersonCtrl } from '../ctrl/PersonCtrl';
@@ -22,7 +30,6 @@ import { GameModel } from '../model/GameModel';
 import { GameType } from '../model/GameType';
 import type { LvInfo } from '../model/LvInfo';
 import { ResModel } from '../model/ResModel';
-import { type DialogWorld, makeDialogRoot, openLevel, part, screen, setUpDialogWorld } from './dialogTestKit';
 import type { TipUI } from './TipUI';
 import { keyType } from './tipKeyLayout';
 

@@ -3,9 +3,18 @@ import type { Node } from '../../engine/core/Node';
 import { Os, sys } from '../../engine/platform/sys';
 import { recordedAudio } from '../../testing/audio';
 import { useHarness } from '../../testing/Harness';
+import { BARE_LEVEL_TYPE, TEST_LEVEL_TYPE } from '../../testing/script/level/levelRoot';
+import {
+  type DialogWorld,
+  dialogEntries,
+  makeDialogRoot,
+  openLevel,
+  part,
+  screen,
+  setUpDialogWorld,
+} from '../../testing/script/ui/dialogKit';
+import { FixtureScreen } from '../../testing/script/ui/FixtureScreen';
 import { tapNode } from '../../testing/touch';
-import { BARE_LEVEL_TYPE, TEST_LEVEL_TYPE } from '../__fixtures__/level/levelRoot';
-import { FixtureScreen } from '../__fixtures__/ui/FixtureScreen';
 import { AdManager } from '../ads/AdManager';
 import { AdManager_233 } from '../ads/AdManager_233';
 import { AdManager_ZJ } from '../ads/AdManager_ZJ';
@@ -20,15 +29,6 @@ import { GameModel } from '../model/GameModel';
 import { GameState } from '../model/GameState';
 import { GameType } from '../model/GameType';
 import { releaseType } from '../model/releaseType';
-import {
-  type DialogWorld,
-  dialogEntries,
-  makeDialogRoot,
-  openLevel,
-  part,
-  screen,
-  setUpDialogWorld,
-} from './dialogTestKit';
 import type { WinUI } from './WinUI';
 
 const root = makeDialogRoot();

@@ -2,9 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../engine/components/Label';
 import { recordedAudio } from '../../testing/audio';
 import { useHarness } from '../../testing/Harness';
+import { LvItem_Test } from '../../testing/script/level/LvItem_Test';
+import {
+  type DialogWorld,
+  makeDialogRoot,
+  openLevel,
+  part,
+  screen,
+  setUpDialogWorld,
+} from '../../testing/script/ui/dialogKit';
+import { FixtureScreen } from '../../testing/script/ui/FixtureScreen';
 import { tapNode } from '../../testing/touch';
-import { LvItem_Test } from '../__fixtures__/level/LvItem_Test';
-import { FixtureScreen } from '../__fixtures__/ui/FixtureScreen';
 import { AdManager } from '../ads/AdManager';
 import { AdManager_233 } from '../ads/AdManager_233';
 import { Tools } from '../common/Tools';
@@ -17,7 +25,6 @@ import { GameModel } from '../model/GameModel';
 import { GameState } from '../model/GameState';
 import { GameType } from '../model/GameType';
 import { releaseType } from '../model/releaseType';
-import { type DialogWorld, makeDialogRoot, openLevel, part, screen, setUpDialogWorld } from './dialogTestKit';
 import { MAX_SCORE_KEY } from './OverUI';
 import type { ReviveUI } from './ReviveUI';
 import type { TimeUI } from './TimeUI';

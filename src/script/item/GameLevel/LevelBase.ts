@@ -1,9 +1,9 @@
 import { type Tween, tween } from '../../../engine/actions/Tween';
 import { Component } from '../../../engine/core/Component';
-import { director } from '../../../engine/core/Director';
 import { safeCall } from '../../../engine/core/errors';
 import type { Node } from '../../../engine/core/Node';
 import { getComponentClass, registerComponent } from '../../../engine/core/registry';
+import { director } from '../../../engine/director/Director';
 import type { Vec2 } from '../../../engine/math/Vec2';
 import { view } from '../../../engine/platform/view';
 import { AdManager } from '../../ads/AdManager';
@@ -18,7 +18,8 @@ import { GameModel } from '../../model/GameModel';
 import { GameState } from '../../model/GameState';
 import type { LvInfo } from '../../model/LvInfo';
 import { ReportType } from '../../model/ReportType';
-import { AdapItem } from '../Common/AdapItem';
+import { isFiniteNumber } from '../../valid/guards';
+import { AdapItem } from './components/AdapItem';
 import { LV_ITEM, type LvItemLike } from './LvItemLike';
 import {
   type AudioInfo,
@@ -48,10 +49,6 @@ const BLOCK_PANEL = 'blockPanel';
 const NO_CLICK_NODE = 'noClickNode';
 const CANVAS = 'Canvas';
 const CLICK_AUDIO = 'dianJiFanKui';
-
-function isFiniteNumber(x: unknown): x is number {
-  return typeof x === 'number' && Number.isFinite(x);
-}
 
 /**
  * Base of every template controller `LevelPre_<N>`; its component sits on the root of

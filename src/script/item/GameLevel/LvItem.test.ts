@@ -5,7 +5,6 @@ import { Label } from '../../../engine/components/Label';
 import { recordedAudio } from '../../../testing/audio';
 import { useBundleRoot } from '../../../testing/bundles';
 import { useHarness } from '../../../testing/Harness';
-import { centreOf, drag, tapNode } from '../../../testing/touch';
 import {
   fixtureScene,
   fixtureScript,
@@ -14,7 +13,8 @@ import {
   openLevel,
   registerBubbles,
   resetGame,
-} from '../../__fixtures__/lvitem/lvItemKit';
+} from '../../../testing/script/lvitem/lvItemKit';
+import { centreOf, drag, tapNode } from '../../../testing/touch';
 import { GameCtrl } from '../../ctrl/GameCtrl';
 import { UIManager } from '../../manager/UIManager';
 import { GameState } from '../../model/GameState';

@@ -14,16 +14,16 @@ import { EventManager } from '../../manager/EventManager';
 import { LevelBase } from './LevelBase';
 import { LV_ITEM, type LvItemLike } from './LvItemLike';
 import type { InitInfo, InterInfo, Pos, TweenInfo } from './LvJson';
-import * as anim from './lvItem/animation';
-import { CountEnFun, stopTween } from './lvItem/events';
-import * as steps from './lvItem/interpreter';
-import { getBezierPos, getMoveToTw } from './lvItem/motion';
-import { placeItem } from './lvItem/placement';
-import { setPosForInfo } from './lvItem/setters';
-import { playAudio, setAudioValueAni } from './lvItem/sound';
-import { showTalk } from './lvItem/speech';
-import { checkInterInfo, onFrame, onTap, onTouchEnd, onTouchMove, onTouchStart } from './lvItem/triggers';
-import { fault, isRecord } from './lvItem/values';
+import * as anim from './levelItem/animation';
+import { CountEnFun, stopTween } from './levelItem/events';
+import * as steps from './levelItem/interpreter';
+import { getBezierPos, getMoveToTw } from './levelItem/motion';
+import { placeItem } from './levelItem/placement';
+import { setPosForInfo } from './levelItem/setters';
+import { playAudio, setAudioValueAni } from './levelItem/sound';
+import { showTalk } from './levelItem/speech';
+import { checkInterInfo, onFrame, onTap, onTouchEnd, onTouchMove, onTouchStart } from './levelItem/triggers';
+import { fault, isRecord } from './levelItem/values';
 
 /** Product of the horizontal scales of the node's ancestors (level nodes scale uniformly). */
 function ancestorScale(node: Node): number {

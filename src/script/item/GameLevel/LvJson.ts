@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { capData } from '../../valid/caps';
+import { isRecord } from '../../valid/guards';
 
 // The level script (`LvJson`) and its records. Level bundles may come from a content
 // server, so every record is checked before the framework acts on it: a record whose
@@ -292,10 +293,6 @@ const InterInfoSchema = v.looseObject({
 });
 
 // ---- per-record parsing ----------------------------------------------------------------
-
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
 
 /**
  * Checks one record. Null fields count as absent. A record that is not an object, or

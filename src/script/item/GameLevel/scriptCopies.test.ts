@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import '../../../content';
-import { director } from '../../../engine/core/Director';
+import { director } from '../../../engine/director/Director';
 import { useBundleRoot } from '../../../testing/bundles';
 import { useHarness } from '../../../testing/Harness';
 import {
@@ -11,7 +11,7 @@ import {
   resetGame,
   say,
   type TestLevel,
-} from '../../__fixtures__/lvitem/lvItemKit';
+} from '../../../testing/script/lvitem/lvItemKit';
 import type { InterInfo, TweenInfo } from './LvJson';
 import { MAX_SCRIPT_COPIES, scriptCopyCount } from './scriptCopies';
 

@@ -297,12 +297,7 @@ export class LevelPre_1 extends TemplateLevel<Game1Json> {
 
   /** A uniformly random free colour other than `current` (the whole palette once none is free). */
   getRandomColor(current: string): string {
-    const list = this.colorArr.length ? this.colorArr : PALETTE;
-    if (list.length === 1) return list[0]!;
-    let c: string;
-    do c = list[Tools.random(0, list.length - 1)]!;
-    while (c === current);
-    return c;
+    return Tools.pickOther(this.colorArr.length ? this.colorArr : PALETTE, current) ?? current;
   }
 
   /** Plays the record's clip (looping with `isRepeat`) with an end action and applies its `bgmValue`. Returns the play id. */

@@ -110,14 +110,7 @@ export class LevelPre_10 extends TemplateLevel<Game10Json> {
 
   /** Runs "Win" on the level when the pick is the undercover, else "Over". */
   isKeyCorret(): void {
-    const right = this.selectId === this.levelData?.keyInfo;
-    const name = right ? 'Win' : 'Over';
-    const script = this.getInterTwForName(name);
-    if (!script) {
-      console.warn(`找不到脚本：${name}`);
-      return;
-    }
-    this.runNodeTween(this.node, script.interTween);
+    this.runScript(this.selectId === this.levelData?.keyInfo ? 'Win' : 'Over');
   }
 
   // ---- internals ---------------------------------------------------------------------

@@ -160,12 +160,7 @@ export class LevelPre_13 extends TemplateLevel<Game13Json> {
 
   /** A random palette colour other than `current`; with "a" the first draw stands. */
   getRandomColor(current: string = NO_COLOR): string {
-    if (this.colorArr.length === 0) return current;
-    if (this.colorArr.every((c) => c === current)) return current;
-    for (;;) {
-      const c = this.colorArr[Tools.random(0, this.colorArr.length - 1)] as string;
-      if (c !== current) return c;
-    }
+    return Tools.pickOther(this.colorArr, current) ?? current;
   }
 
   /** One more token locked; the last stops the clock, blocks input and wins 1 s later. */

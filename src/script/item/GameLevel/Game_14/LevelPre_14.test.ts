@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { recordedAudio } from '../../../../testing/audio';
 import { useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
+import { barProp, dragOnto, openLevel14, tap } from '../../../../testing/script/item/game14/kit14';
+import { useTemplateDialogs } from '../../../../testing/script/item/templateKit';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import { GameState } from '../../../model/GameState';
-import { useTemplateDialogs } from '../__fixtures__/templateKit';
-import { barProp, dragOnto, openLevel14, tap } from './__fixtures__/kit14';
 
 const t = useHarness();
 useBundles();

@@ -2,14 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { recordedAudio } from '../../../../testing/audio';
 import { useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
-import { centreOf, press, release } from '../../../../testing/touch';
-import { GameCtrl } from '../../../ctrl/GameCtrl';
-import { EventData } from '../../../manager/EventData';
-import { EventManager } from '../../../manager/EventManager';
-import { GameState } from '../../../model/GameState';
-import { GameType } from '../../../model/GameType';
-import { useTemplateDialogs } from '../__fixtures__/templateKit';
-import { LevelBase } from '../LevelBase';
 import {
   barProp,
   dragOnto,
@@ -18,7 +10,15 @@ import {
   openLevel14,
   recordScripts,
   tap,
-} from './__fixtures__/kit14';
+} from '../../../../testing/script/item/game14/kit14';
+import { useTemplateDialogs } from '../../../../testing/script/item/templateKit';
+import { centreOf, press, release } from '../../../../testing/touch';
+import { GameCtrl } from '../../../ctrl/GameCtrl';
+import { EventData } from '../../../manager/EventData';
+import { EventManager } from '../../../manager/EventManager';
+import { GameState } from '../../../model/GameState';
+import { GameType } from '../../../model/GameType';
+import { LevelBase } from '../LevelBase';
 import type { LevelPre_14 } from './LevelPre_14';
 
 const t = useHarness();

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { recordedAudio } from '../../../../testing/audio';
 import { useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
+import { useTemplateDialogs } from '../../../../testing/script/item/templateKit';
 import { centreOf, move, press, release } from '../../../../testing/touch';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import { GameState } from '../../../model/GameState';
-import { useTemplateDialogs } from '../__fixtures__/templateKit';
 import { dragOnto, openLevel15, tap } from './__fixtures__/kit15';
 
 const t = useHarness();

@@ -7,7 +7,6 @@ import type { Vec2 } from '../../../../engine/math/Vec2';
 import { AudioManager } from '../../../manager/AudioManager';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
-import { TouchScale } from '../../Common/TouchScale';
 import {
   type EffectHost,
   parseStateEntries,
@@ -17,6 +16,7 @@ import {
   type StateEntry,
   tapEntry,
 } from '../common/scene/stateItem';
+import { TouchScale } from '../components/TouchScale';
 import { LvItem } from '../LvItem';
 import type { AudioInfo } from '../LvJson';
 import type { Item15Config } from './Game15Json';

@@ -258,7 +258,9 @@ export class LevelPre_2 extends TemplateLevel<Game2Json> implements PictureHost 
     }
     const count = this.finishItemArr.length;
     if (this.singleRow && count > 3) this.strip.scrollRow(count, data.keyNum, ROW_SCROLL_SECONDS);
-    this.runScript(`overItem_${count}`, true);
+    // a script per count is optional: most levels have none
+    const perCount = `overItem_${count}`;
+    if (this.getInterTwForName(perCount)) this.runScript(perCount);
     if (data.HandIsWin || count < data.keyNum) return;
     if (!data.isWin) {
       this.runScript('Undertake');
@@ -289,13 +291,6 @@ export class LevelPre_2 extends TemplateLevel<Game2Json> implements PictureHost 
     if (data.isWhether === true) this.runScript('Win');
     else if (data.isWhether === undefined)
       this.scheduleOnce(() => EventManager.dispachEvent(EventData.WIN_GAME), WIN_DELAY);
-  }
-
-  /** Runs the named script on the level node; `quiet` for the optional ones. */
-  private runScript(name: string, quiet = false): void {
-    const script = this.getInterTwForName(name);
-    if (script) this.runNodeTween(this.node, script.interTween);
-    else if (!quiet) console.warn(`找不到脚本：${name}`);
   }
 
   private showMarker(e: TouchEvent): void {

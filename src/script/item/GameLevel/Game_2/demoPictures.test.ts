@@ -3,8 +3,8 @@ import { Label } from '../../../../engine/components/Label';
 import { recordedAudio } from '../../../../testing/audio';
 import { useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
+import { useTemplateDialogs } from '../../../../testing/script/item/templateKit';
 import { centreOf, drag, press, release, tapAt, tapNode } from '../../../../testing/touch';
-import { useTemplateDialogs } from '../__fixtures__/templateKit';
 import { openPicture, spotOf } from './levelKit';
 import { magItem_2 } from './magItem_2';
 

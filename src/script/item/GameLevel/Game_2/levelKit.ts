@@ -1,9 +1,9 @@
 import { stepUntil } from '../../../../testing/bundles';
 import type { Harness } from '../../../../testing/Harness';
+import { bootToLevelRoad } from '../../../../testing/script/item/templateKit';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
-import { bootToLevelRoad } from '../__fixtures__/templateKit';
 import { LevelBase } from '../LevelBase';
 import { LevelPre_2 } from './LevelPre_2';
 import { LvItem_2 } from './LvItem_2';

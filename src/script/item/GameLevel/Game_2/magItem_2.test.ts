@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
+import { useTemplateDialogs } from '../../../../testing/script/item/templateKit';
 import { centreOf, drag, move, press, release, tapNode } from '../../../../testing/touch';
 import { GameModel } from '../../../model/GameModel';
-import { useTemplateDialogs } from '../__fixtures__/templateKit';
 import { LvItem } from '../LvItem';
 import type { LevelPre_2 } from './LevelPre_2';
 import { openPicture, spotOf } from './levelKit';

@@ -5,7 +5,7 @@ import { registerComponent } from '../../../../engine/core/registry';
 import type { TouchEvent } from '../../../../engine/input/TouchEvent';
 import type { Vec2 } from '../../../../engine/math/Vec2';
 import { GameModel } from '../../../model/GameModel';
-import type { MaskItem } from '../../Common/MaskItem';
+import type { MaskItem } from '../components/MaskItem';
 import { LevelBase } from '../LevelBase';
 import { LvItem } from '../LvItem';
 

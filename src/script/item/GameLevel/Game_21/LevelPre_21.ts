@@ -8,11 +8,9 @@ import { AudioManager } from '../../../manager/AudioManager';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import { TemplateLevel, type TemplateSettings } from '../common/TemplateLevel';
-import { warnOnce } from '../lvItem/values';
+import { warnOnce } from '../levelItem/values';
 import { flawKey, type Game21Json, Game21Schema, type WenLine } from './Game21Json';
 
-/** The mask is never wider than this (design px). */
-const MASK_MAX_WIDTH = 1200;
 /** Typing time per character (s). */
 const TYPE_SECONDS = 0.15;
 /** The typing sound, looped while a text is typed. */
@@ -118,11 +116,7 @@ export class LevelPre_21 extends TemplateLevel<Game21Json> {
 
   /** The title, and the mask's width from the level's width. */
   override initData(): void {
-    const mask = this.maskNode;
-    if (mask) {
-      const sx = mask.parent?.scaleX || 1;
-      mask.width = Math.min(this.node.width / sx, MASK_MAX_WIDTH);
-    }
+    this.fitMaskWidth(this.maskNode);
     super.initData();
   }
 
@@ -259,13 +253,8 @@ export class LevelPre_21 extends TemplateLevel<Game21Json> {
   }
 
   /** Runs the named sequence of the script on the scene; a missing one is logged. */
-  runScript(name: string): void {
-    const script = this.getInterTwForName(name);
-    if (!script) {
-      console.warn(`找不到脚本：${name}`);
-      return;
-    }
-    this.runNodeTween(this.huaNode, script.interTween);
+  override runScript(name: string): void {
+    super.runScript(name, this.huaNode);
   }
 }
 

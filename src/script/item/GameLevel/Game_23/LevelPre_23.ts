@@ -7,14 +7,13 @@ import { registerComponent } from '../../../../engine/core/registry';
 import { AudioManager } from '../../../manager/AudioManager';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
-import { TouchScale } from '../../Common/TouchScale';
+import { isRecord } from '../../../valid/guards';
 import { TemplateLevel, type TemplateSettings } from '../common/TemplateLevel';
+import { TouchScale } from '../components/TouchScale';
 import { LvItem } from '../LvItem';
 import { EFFECT_VOLUME, type SayInfo } from '../LvJson';
 import { type Game23Json, Game23Schema } from './Game23Json';
 
-/** The mask is never wider than this (design px). */
-const MASK_MAX_WIDTH = 1200;
 /** The scene is never scaled above this to fill the mask. */
 const SCENE_MAX_SCALE = 1.2;
 /** Clip of the answer panel, and the second it plays from. */
@@ -38,9 +37,6 @@ interface BubbleLine {
   armAni?: BubbleSpeaker;
   armAni2?: BubbleSpeaker;
 }
-
-const isRecord = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x);
 
 function readSpeaker(x: unknown): BubbleSpeaker | undefined {
   if (!isRecord(x)) return undefined;
@@ -149,11 +145,7 @@ export class LevelPre_23 extends TemplateLevel<Game23Json> {
   /** The title, and the mask's width from the level's width. */
   override initData(): void {
     super.initData();
-    const mask = this.maskNode;
-    if (mask) {
-      const sx = mask.parent?.scaleX || 1;
-      mask.width = Math.min(this.node.width / sx, MASK_MAX_WIDTH);
-    }
+    this.fitMaskWidth(this.maskNode);
   }
 
   protected override subtitlePanel(): Node | null {
@@ -241,13 +233,8 @@ export class LevelPre_23 extends TemplateLevel<Game23Json> {
   }
 
   /** Runs the named sequence of the script on the scene; a missing one is logged. */
-  runScript(name: string): void {
-    const script = this.getInterTwForName(name);
-    if (!script) {
-      console.warn(`找不到脚本：${name}`);
-      return;
-    }
-    this.runNodeTween(this.huaNode, script.interTween);
+  override runScript(name: string): void {
+    super.runScript(name, this.huaNode);
   }
 
   // ---- say lines --------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useHarness } from '../../../../testing/Harness';
-import { type ScriptRun, scriptedLevel } from '../../../__fixtures__/levelFx/scriptedLevel';
+import { type ScriptRun, scriptedLevel } from '../../../../testing/script/levelFx/scriptedLevel';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import { Level_23_5 } from './Level_23_5';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../../../engine/components/Sprite';
 import { useHarness } from '../../../../testing/Harness';
-import { type ScriptRun, scriptedLevel } from '../../../__fixtures__/levelFx/scriptedLevel';
+import { type ScriptRun, scriptedLevel } from '../../../../testing/script/levelFx/scriptedLevel';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import { Level_23_8 } from './Level_23_8';

@@ -3,6 +3,7 @@ import { Label } from '../../../../engine/components/Label';
 import { recordedAudio } from '../../../../testing/audio';
 import { stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
+import { bootToLevelRoad, useTemplateDialogs } from '../../../../testing/script/item/templateKit';
 import { cancel, centreOf, move, press, release } from '../../../../testing/touch';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
@@ -10,7 +11,6 @@ import { EventManager } from '../../../manager/EventManager';
 import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
-import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
 import { LevelBase } from '../LevelBase';
 import { LevelPre_30 } from './LevelPre_30';
 

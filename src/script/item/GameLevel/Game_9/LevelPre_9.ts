@@ -14,8 +14,8 @@ import { EventManager } from '../../../manager/EventManager';
 import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
 import { GameState } from '../../../model/GameState';
-import { TouchScale } from '../../Common/TouchScale';
 import { TemplateLevel, type TemplateSettings } from '../common/TemplateLevel';
+import { TouchScale } from '../components/TouchScale';
 import { type CaseItem, type Game9Json, Game9Schema } from './Game9Json';
 import { EMPTY_SLOT, LvItem_9 } from './LvItem_9';
 

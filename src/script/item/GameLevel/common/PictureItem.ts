@@ -4,7 +4,7 @@ import { type Node, NodeEvent } from '../../../../engine/core/Node';
 import type { TouchEvent } from '../../../../engine/input/TouchEvent';
 import type { Vec2 } from '../../../../engine/math/Vec2';
 import { GameModel } from '../../../model/GameModel';
-import { TouchScale } from '../../Common/TouchScale';
+import { TouchScale } from '../components/TouchScale';
 
 /** What every findable item's record carries: its node's name and the look of its circles. */
 export interface PictureItemConfig {

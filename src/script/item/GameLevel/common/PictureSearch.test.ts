@@ -4,7 +4,7 @@ import { Layout } from '../../../../engine/components/Layout';
 import { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
 import { useHarness } from '../../../../testing/Harness';
-import { TouchScale } from '../../Common/TouchScale';
+import { TouchScale } from '../components/TouchScale';
 import { LevelBase } from '../LevelBase';
 import { FoundStrip } from './FoundStrip';
 import { type PictureHost, PictureItem } from './PictureItem';

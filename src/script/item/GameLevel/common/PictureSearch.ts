@@ -7,7 +7,7 @@ import { Os, sys } from '../../../../engine/platform/sys';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import { GameModel } from '../../../model/GameModel';
-import { TouchScale } from '../../Common/TouchScale';
+import { TouchScale } from '../components/TouchScale';
 import type { LevelBase } from '../LevelBase';
 import type { CommandWord } from './CommandWords';
 import type { PictureItem } from './PictureItem';

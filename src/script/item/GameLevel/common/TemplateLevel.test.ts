@@ -1,13 +1,44 @@
+import * as v from 'valibot';
 import { describe, expect, it, vi } from 'vitest';
 import { Bundle } from '../../../../engine/assets/Bundle';
+import { Label } from '../../../../engine/components/Label';
+import { Node } from '../../../../engine/core/Node';
 import { inputManager } from '../../../../engine/input/InputManager';
 import { stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
+import { bootToLevelRoad, useTemplateDialogs } from '../../../../testing/script/item/templateKit';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
+import { EventData } from '../../../manager/EventData';
+import { EventManager } from '../../../manager/EventManager';
 import { GameModel } from '../../../model/GameModel';
-import { bootToLevelRoad, useTemplateDialogs } from '../__fixtures__/templateKit';
 import { LevelPre_1 } from '../Game_1/LevelPre_1';
 import { LevelBase } from '../LevelBase';
+import { LvItem } from '../LvItem';
+import { TemplateLevel, type TemplateSettings } from './TemplateLevel';
+
+/** A template with only a subtitle and a command table, recording what its words hear. */
+class WordsLevel extends TemplateLevel<Record<string, never>> {
+  readonly heard: string[] = [];
+  protected readonly settings: TemplateSettings<Record<string, never>> = {
+    data: v.object({}),
+    subtitle: { stopPrevious: 'byName', talking: 'none' },
+    commands: [
+      {
+        word: 'setClick_',
+        run: (arg, { item }) => {
+          this.heard.push(`setClick:${arg}:${item?.node.name ?? '-'}`);
+        },
+      },
+      {
+        word: 'updateWin',
+        test: 'exact',
+        run: () => {
+          this.heard.push('updateWin');
+        },
+      },
+    ],
+  };
+}
 
 const t = useHarness();
 useBundles();
@@ -44,5 +75,31 @@ describe('the template layer', () => {
     expect(level.items(1)).toHaveLength(5);
     expect(level.interJson).not.toBeNull();
     expect(level.timeLab!.string).toBe('01:00');
+  });
+
+  it('runs text commands through the table with their sender, shows say lines with text, ignores the rest', () => {
+    const node = new Node('words');
+    const level = node.addComponent(WordsLevel);
+    const panel = new Node('tipNode');
+    const lab = new Node('lab');
+    lab.addComponent(Label);
+    panel.addChild(lab);
+    node.addChild(panel);
+    level.tipNode = panel;
+    t.h.node('Canvas').addChild(node);
+    t.h.frames(1);
+    const prop = new Node('prop').addComponent(LvItem);
+    const send = (value: unknown, item?: unknown) =>
+      EventManager.dispachEvent(EventData.FINISH_INTER_TWEEN, value, item);
+    send('setClick_true', prop);
+    send('setClick_false');
+    send('updateWin_later');
+    send('updateWin');
+    send(7);
+    send({ str: '' });
+    expect(panel.getComponentInChildren(Label)!.string).toBe('');
+    send({ str: '门开了' });
+    expect(level.heard).toEqual(['setClick:true:prop', 'setClick:false:-', 'updateWin']);
+    expect(panel.getComponentInChildren(Label)!.string).toBe('门开了');
   });
 });

@@ -27,6 +27,8 @@ function isLvItem(x: unknown): x is LvItemLike {
 
 /** Seconds from start to the title line and the earliest set-up, unless a template says otherwise. */
 const START_DELAY = 0.1;
+/** A scene's view mask is never wider than this (design px), however wide the screen. */
+const MASK_MAX_WIDTH = 1200;
 
 /** What a template tells its layer; read once, at load and start. */
 export interface TemplateSettings<TData> {
@@ -88,7 +90,7 @@ export abstract class TemplateLevel<TData> extends LevelBase {
 
   private _clock: TemplateClock | null | undefined;
   private _subtitle: TemplateSubtitle | null | undefined;
-  private _words: CommandWords | null | undefined;
+  private words: CommandWords | null = null;
   private delayPassed = false;
   private sceneReady = false;
   private setUpDone = false;
@@ -116,7 +118,7 @@ export abstract class TemplateLevel<TData> extends LevelBase {
     inputManager.multiTouch = s.multiTouch ?? false;
     if (s.playing) GameCtrl._ins.gameState = GameState.Start;
     if (s.commands) {
-      this._words = new CommandWords(s.commands, s.commandOptions);
+      this.words = new CommandWords(s.commands, s.commandOptions);
       EventManager.addListener(EventData.FINISH_INTER_TWEEN, this.finishTween, this.node);
     }
     const sub = this.subtitle;
@@ -140,6 +142,23 @@ export abstract class TemplateLevel<TData> extends LevelBase {
     if (!this.delayPassed && s.scenePath && s.sceneAfterDelay) this.loadScene(s.scenePath);
     this.delayPassed = true;
     this.trySetUp();
+  }
+
+  /** Widens the scene's view mask to the level's width in the mask's parent units, up to 1200. */
+  protected fitMaskWidth(mask: Node | null): void {
+    if (!mask) return;
+    const sx = mask.parent?.scaleX || 1;
+    mask.width = Math.min(this.node.width / sx, MASK_MAX_WIDTH);
+  }
+
+  /** Runs the level's named script on the node (default the level node); a script the level lacks is logged. */
+  runScript(name: string, node: Node | null = this.node): void {
+    const script = this.getInterTwForName(name);
+    if (!script) {
+      console.warn(`找不到脚本：${name}`);
+      return;
+    }
+    this.runNodeTween(node, script.interTween, name);
   }
 
   // ---- hooks ------------------------------------------------------------------------
@@ -171,7 +190,7 @@ export abstract class TemplateLevel<TData> extends LevelBase {
   /** `FINISH_INTER_TWEEN`: a text runs the command table, an object is a say line; nothing else is heard. */
   readonly finishTween = (value?: unknown, item?: unknown): void => {
     const sender = isLvItem(item) ? item : null;
-    if (typeof value === 'string') this._words?.run(value, sender);
+    if (typeof value === 'string') this.words?.run(value, sender);
     else if (isRecord(value)) this.onSayLine(value, sender);
   };
 

@@ -4,7 +4,7 @@ import { Label } from '../../../../engine/components/Label';
 import { Node } from '../../../../engine/core/Node';
 import { recordedAudio } from '../../../../testing/audio';
 import { useHarness } from '../../../../testing/Harness';
-import { resetGame } from '../../../boot/testBoot';
+import { resetGame } from '../../../../testing/script/boot/testBoot';
 import { AudioManager } from '../../../manager/AudioManager';
 import { ResModel } from '../../../model/ResModel';
 import { LvItem } from '../LvItem';

@@ -1,9 +1,9 @@
 import { tween } from '../../../../../engine/actions/Tween';
 import type { Armature } from '../../../../../engine/components/Armature';
 import { Label } from '../../../../../engine/components/Label';
-import { director } from '../../../../../engine/core/Director';
 import { Node, NodeEvent } from '../../../../../engine/core/Node';
 import { registerComponent } from '../../../../../engine/core/registry';
+import { director } from '../../../../../engine/director/Director';
 import type { TouchEvent } from '../../../../../engine/input/TouchEvent';
 import type { Vec2 } from '../../../../../engine/math/Vec2';
 import { AudioManager } from '../../../../manager/AudioManager';

@@ -3,13 +3,19 @@ import { Label } from '../../../../../engine/components/Label';
 import type { Node } from '../../../../../engine/core/Node';
 import { useBundles } from '../../../../../testing/bundles';
 import { useHarness } from '../../../../../testing/Harness';
+import {
+  fixtureEntry,
+  fixtureRoot14,
+  openLevel14,
+  recordScripts,
+  tap,
+} from '../../../../../testing/script/item/game14/kit14';
+import { useTemplateDialogs } from '../../../../../testing/script/item/templateKit';
 import { centreOf, move, press, release } from '../../../../../testing/touch';
 import { GameCtrl } from '../../../../ctrl/GameCtrl';
 import { EventData } from '../../../../manager/EventData';
 import { EventManager } from '../../../../manager/EventManager';
 import { GameState } from '../../../../model/GameState';
-import { useTemplateDialogs } from '../../__fixtures__/templateKit';
-import { fixtureEntry, fixtureRoot14, openLevel14, recordScripts, tap } from '../__fixtures__/kit14';
 import type { LevelPre_14 } from '../LevelPre_14';
 import type { game14_Lv17_time } from './game14_Lv17_time';
 import type { game14_Lv33 } from './game14_Lv33';

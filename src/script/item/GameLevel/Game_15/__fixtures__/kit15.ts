@@ -4,16 +4,16 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ASSETS_ROOT, stepUntil } from '../../../../../testing/bundles';
 import type { Harness } from '../../../../../testing/Harness';
-import type { bootToMainGame } from '../../../../boot/testBoot';
+import type { bootToMainGame } from '../../../../../testing/script/boot/testBoot';
+import { bootToLevelRoad } from '../../../../../testing/script/item/templateKit';
 import { GameCtrl } from '../../../../ctrl/GameCtrl';
 import { UIManager } from '../../../../manager/UIManager';
 import { GameModel } from '../../../../model/GameModel';
 import type { LvInfo } from '../../../../model/LvInfo';
-import { bootToLevelRoad } from '../../__fixtures__/templateKit';
 import { LevelBase } from '../../LevelBase';
 import { LevelPre_15 } from '../LevelPre_15';
 
-export { dragOnto, recordScripts, tap } from '../../Game_14/__fixtures__/kit14';
+export { dragOnto, recordScripts, tap } from '../../../../../testing/script/item/game14/kit14';
 
 /**
  * Boots and opens a tidy-up level through the level road: a demo level of the

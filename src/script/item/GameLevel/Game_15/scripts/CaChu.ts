@@ -4,7 +4,7 @@ import { registerComponent } from '../../../../../engine/core/registry';
 import type { TouchEvent } from '../../../../../engine/input/TouchEvent';
 import { Tools } from '../../../../common/Tools';
 import { AudioManager } from '../../../../manager/AudioManager';
-import { MaskItem } from '../../../Common/MaskItem';
+import { MaskItem } from '../../components/MaskItem';
 import { followFinger, sendWord } from './script15';
 
 const RUB_CLIP = 'cazuozi';

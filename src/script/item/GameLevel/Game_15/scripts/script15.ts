@@ -1,6 +1,6 @@
 import { Component } from '../../../../../engine/core/Component';
-import { director } from '../../../../../engine/core/Director';
 import type { Node } from '../../../../../engine/core/Node';
+import { director } from '../../../../../engine/director/Director';
 import type { Vec2 } from '../../../../../engine/math/Vec2';
 import { EventData } from '../../../../manager/EventData';
 import { EventManager } from '../../../../manager/EventManager';

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { legalPlays, winningLine } from '../__fixtures__/solve';
+import { legalPlays, winningLine } from '../../../../../testing/script/item/game19Solve';
 import { type CardInfo, makeCard, outType, sortCards } from './CardInfo';
 import { CardUtils } from './CardUtils';
 import { DDZ_AI } from './DDZ_AI';

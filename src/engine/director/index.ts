@@ -1,0 +1,1 @@
+export { Director, director, type FramePhase } from './Director';
