@@ -8,14 +8,14 @@
  */
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { director } from '../src/engine/core/Director';
+import { director } from '../src/engine/director/Director';
 import type { MainGame } from '../src/script/boot/MainGame';
-import { resetGame } from '../src/script/boot/testBoot';
 import { UIManager } from '../src/script/manager/UIManager';
 import { GameModel } from '../src/script/model/GameModel';
-import { bootMenus } from '../src/script/ui/__fixtures__/menuKit';
 import { ASSETS_ROOT, stepUntil, useBundleRoot } from '../src/testing/bundles';
 import { FRAME, Harness } from '../src/testing/Harness';
+import { resetGame } from '../src/testing/script/boot/testBoot';
+import { bootMenus } from '../src/testing/script/ui/menuKit';
 import { tapNode } from '../src/testing/touch';
 import {
   type DemoLevel,

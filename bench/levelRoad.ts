@@ -4,8 +4,8 @@
  * moment the level is playable (touch on, loading overlay gone).
  */
 
-import { director } from '../src/engine/core/Director';
 import type { Node } from '../src/engine/core/Node';
+import { director } from '../src/engine/director/Director';
 import { view } from '../src/engine/platform/view';
 import { GameCtrl } from '../src/script/ctrl/GameCtrl';
 import { PersonCtrl } from '../src/script/ctrl/PersonCtrl';

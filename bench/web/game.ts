@@ -1,7 +1,7 @@
 // Benchmark page: the real game with its renderer, opening and closing levels
 // from the level list the way a player does, timed in the page.
 import '../../src/main';
-import { director } from '../../src/engine/core/Director';
+import { director } from '../../src/engine/director/Director';
 import { inputManager } from '../../src/engine/input/InputManager';
 import type { GameTestHooks } from '../../src/main';
 import type { RendererStats } from '../../src/render/PixiRenderer';
