@@ -27,7 +27,11 @@ export class ToSwitch extends Component {
     if (a && b && c) {
       const [pa, pb, pc] = [a.position, b.position, c.position];
       const to = r <= 30 ? [pb, pc, pa] : r <= 60 ? [pc, pa, pb] : null;
-      if (to) [a, b, c].forEach((n, i) => n.setPosition(to[i]!.x, to[i]!.y));
+      if (to) {
+        a.setPosition(to[0]!.x, to[0]!.y);
+        b.setPosition(to[1]!.x, to[1]!.y);
+        c.setPosition(to[2]!.x, to[2]!.y);
+      }
     }
     this.scheduleOnce(() => {
       if (![this.firstSign, this.secondSign, this.thirdSign].some((n) => n?.active)) return;
