@@ -17,9 +17,11 @@ import { installBrowserPlatform } from './render/browserPlatform';
 import { installCanvasTextMeasurer } from './render/canvasTextMeasurer';
 import { CONTENT_PATH } from './render/contentPath';
 import { EditBoxOverlay } from './render/EditBoxOverlay';
+import { CJK_FONT_STACK } from './render/fonts';
 import { HowlerBackend } from './render/HowlerBackend';
 import { PixiRenderer } from './render/PixiRenderer';
 import { PointerInput } from './render/PointerInput';
+import { UIManager } from './script/manager/UIManager';
 
 /** A scene of a content bundle, or a scene built in code (e2e/fixtures) by name. */
 type BootScene = { bundle: string; scene: string } | { fixture: string };
@@ -117,6 +119,15 @@ export interface GameTestHooks {
   readonly views: number;
   /** Lets go of every picture nothing draws now; returns how many pictures stay loaded. */
   releasePictures(): number;
+  /**
+   * Labels shown now whose text, as the browser measures it, is wider than the label
+   * it wraps in, or that wrap one character onto a line of its own: "path: what".
+   */
+  labelFaults(): string[];
+  /** Opens a screen of the registry by name (dialogs a test cannot reach by play). */
+  openUI(name: string, ...args: unknown[]): void;
+  /** Closes a screen of the registry by name. */
+  closeUI(name: string): void;
 }
 
 function installTestHooks(renderer: PixiRenderer): void {
@@ -196,6 +207,36 @@ function installTestHooks(renderer: PixiRenderer): void {
       renderer.textures.collect(performance.now() / 1000, 0);
       return renderer.textures.size;
     },
+    labelFaults: () => {
+      const out: string[] = [];
+      // measured apart from the game's own measurer, so a fault of that one shows too
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      const drawnWidth = (l: Label) => {
+        const families = [l.fontFamily, ...CJK_FONT_STACK].map((f) => (f.includes('-') ? f : `"${f}"`));
+        ctx.font = `${l.bold ? 'bold ' : ''}${l.actualFontSize}px ${families.join(', ')}`;
+        return Math.max(0, ...l.lines.map((x) => ctx.measureText(x).width));
+      };
+      const walk = (n: Node, path: string) => {
+        if (!n.activeInHierarchy || n.opacity === 0) return;
+        const l = n.getComponent('Label') as Label | null;
+        if (l?.string) {
+          const source = l.string.split('\n');
+          const lone = l.lines.find((x) => Array.from(x.trim()).length === 1 && !source.includes(x));
+          if (l.lines.length > source.length && lone !== undefined) out.push(`${path}: "${lone}" alone`);
+          const wraps = l.overflow === 'resize-height' || (l.overflow !== 'none' && l.enableWrapText);
+          const drawn = wraps ? drawnWidth(l) : 0;
+          if (drawn > n.width + 1) out.push(`${path}: ${Math.round(drawn)} > ${n.width}`);
+        }
+        for (const c of n.children) walk(c, `${path}/${c.name}`);
+      };
+      const scene = director.getScene();
+      for (const c of scene?.children ?? []) walk(c, c.name);
+      return out;
+    },
+    openUI: (name, ...args) => {
+      UIManager.OpenUI(name, false, ...args);
+    },
+    closeUI: (name) => UIManager.CloseUI(name),
   };
   (window as unknown as { __game: GameTestHooks }).__game = hooks;
 }

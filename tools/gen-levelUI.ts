@@ -214,6 +214,10 @@ function header(title: string, skins: readonly string[]): Json[] {
  */
 const LIST_ROWS = { search: 505, pages: -31, dots: -550, pager: -602 };
 
+/** Widths of the page-number and search boxes. */
+const BOX_W = 120;
+const SEARCH_W = 380;
+
 function levelPrefab(): Json {
   const closeSkins = [
     'btnBg_1',
@@ -256,7 +260,8 @@ function levelPrefab(): Json {
       x,
       y,
       [
-        sprite('levelUI/box'),
+        // each box has a picture of its own width, so the rounded ends keep their shape
+        sprite(w === BOX_W ? 'levelUI/box' : `levelUI/box_${w}`),
         {
           type: 'EditBox',
           placeholder,
@@ -339,7 +344,7 @@ function levelPrefab(): Json {
           node('btnEnd', 150, 64, 250, LIST_ROWS.pager, [sprite('levelUI/last'), scaleBtn]),
           editBox('txtInput', 120, -40, LIST_ROWS.pager, '页码'),
           node('pageLab', 120, 50, 90, LIST_ROWS.pager, [label('1/1', 32)], [], { color: '#FFFFFF' }),
-          editBox('searchBox', 380, -80, LIST_ROWS.search, '点击输入关卡名称'),
+          editBox('searchBox', SEARCH_W, -80, LIST_ROWS.search, '点击输入关卡名称'),
           node('btnSearch', 150, 64, 210, LIST_ROWS.search, [sprite('levelUI/search'), scaleBtn]),
         ],
       ),
@@ -488,7 +493,16 @@ function files(): Map<string, string> {
   out.set('mainGame/levelUI/search.svg', button(150, 64, '#ffd166', '#f4a261', '搜索', 28));
   out.set(
     'mainGame/levelUI/box.svg',
-    svg(120, 64, [], [rect(2, 2, 116, 60, 14, { fill: '#ffffff', stroke: INK, strokeWidth: 3 })]),
+    svg(BOX_W, 64, [], [rect(2, 2, BOX_W - 4, 60, 14, { fill: '#ffffff', stroke: INK, strokeWidth: 3 })]),
+  );
+  out.set(
+    `mainGame/levelUI/box_${SEARCH_W}.svg`,
+    svg(
+      SEARCH_W,
+      64,
+      [],
+      [rect(2, 2, SEARCH_W - 4, 60, 14, { fill: '#ffffff', stroke: INK, strokeWidth: 3 })],
+    ),
   );
   out.set('mainGame/LevelUI.prefab.json', prefabJson(screenPrefab(levelPrefab(), { shrink: true })));
   // category chooser

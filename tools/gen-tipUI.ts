@@ -53,9 +53,21 @@ function button(name: string, text: string, pic: string, x: number, y: number, v
   return { ...tapSprite(name, pic, x, y, BTN.w, BTN.h), children };
 }
 
+/** Corner room of the box pictures: they are drawn 9-sliced, so a box of any height keeps round corners. */
+const BOX_INSET = 44;
+const SLICE_META = `${JSON.stringify({ insets: { left: BOX_INSET, right: BOX_INSET, top: BOX_INSET, bottom: BOX_INSET } })}\n`;
+
+/** The node's picture drawn 9-sliced. */
+function sliced(node: Json): Json {
+  const comps = (node.components as Json[]).map((c) =>
+    c.type === 'Sprite' ? { ...c, type: 'Sprite', spriteType: 'sliced' } : c,
+  );
+  return { ...node, components: comps };
+}
+
 function tipBox(): Json {
   return {
-    ...sprite('tipBox', 'tipBox', 0, 150, 620, 460, { active: false }),
+    ...sliced(sprite('tipBox', 'tipBox', 0, 150, 620, 460, { active: false })),
     children: [label('tipTitle', '提示', 0, 170, 400, 60, 44), label('tipLab', '', 0, -30, 540, 320, 32)],
   };
 }
@@ -92,7 +104,7 @@ function scrollView(name: string): Json {
 
 function keyBox(): Json {
   return {
-    ...sprite('keyBox', 'keyBox', 0, 100, 660, 700, { active: false }),
+    ...sliced(sprite('keyBox', 'keyBox', 0, 100, 660, 700, { active: false })),
     children: [
       {
         name: 'keySpr',
@@ -179,6 +191,7 @@ function outputs(): Map<string, string> {
     btnBlue: pillButton(BTN.w, BTN.h, '#7ec8e3', '#3a86c8'),
   };
   for (const [name, data] of Object.entries(pics)) out.set(`tipUI/${name}.svg`, data);
+  for (const name of ['tipBox', 'keyBox']) out.set(`tipUI/${name}.svg.meta.json`, SLICE_META);
   for (const p of [tipUI('TipUI'), tipUI('TipUI_2')]) {
     out.set(`${p.name as string}.prefab.json`, prefabJson(screenPrefab(p, { shrink: true })));
   }

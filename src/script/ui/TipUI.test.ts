@@ -334,6 +334,24 @@ describe('TipUI', () => {
       expect(n('viewNode/keyBtn').getBoundingBoxToWorld().yMax).toBeLessThan(boxBottom);
     });
 
+    it.each([
+      { what: 'a one-line hint gets the smallest box', tip: '门后有钥匙', height: 240 },
+      { what: 'a hint of many lines stops at the prefab height', tip: '很长的提示'.repeat(60), height: 460 },
+    ])('the hint box fits its text: $what, with the title above the text', ({ tip, height }) => {
+      boughtAgo('tip', 1, 99);
+      openTip({ tipInfo: tip });
+      t.h.advance(0.3);
+      const box = n('viewNode/tipBox');
+      expect(box.height).toBe(height);
+      const b = box.getBoundingBoxToWorld();
+      const title = n('viewNode/tipBox/tipTitle').getBoundingBoxToWorld();
+      const text = n('viewNode/tipBox/tipLab').getBoundingBoxToWorld();
+      expect(title.y).toBeGreaterThanOrEqual(text.yMax);
+      expect([title.yMax <= b.yMax, text.y >= b.y]).toEqual([true, true]);
+      const panel = n('viewNode/panel').getBoundingBoxToWorld();
+      expect(panel.contains({ x: b.x, y: b.y }) && panel.contains({ x: b.xMax, y: b.yMax })).toBe(true);
+    });
+
     it('reopening the answer after buying the hint later keeps the layout', () => {
       boughtAgo('key', 1, 14);
       openTip({}, 14);

@@ -94,6 +94,9 @@ export class TipUI extends UIManager {
   private tipBought = false;
   private keyBought = false;
   private pagesBuilt = false;
+  // the hint box's and text's prefab heights, the most a fitted hint may take
+  private hintBoxHeight: number | undefined;
+  private hintTextHeight: number | undefined;
   // the picture the page asked for last; a late load for an older page is dropped
   private wantedPicture = '';
   // the masked text area; it may move into a scroll view later
@@ -229,6 +232,7 @@ export class TipUI extends UIManager {
     if (this.tipLab) this.tipLab.string = this.currentInfo()?.tipInfo ?? '';
     const box = this.tipBox;
     if (!box) return;
+    this.fitHintBox(box);
     box.active = true;
     box.opacity = 0;
     box.setScale(0, 1);
@@ -350,6 +354,31 @@ export class TipUI extends UIManager {
     }
     if (TEXT_LAYOUTS.includes(this.keyType) && !staged) this.fitTextBox(layout.boxHeight);
     this.layoutPanel();
+  }
+
+  /**
+   * The hint box as tall as its title and text need (never above its prefab height):
+   * the title at the top, the text below it.
+   */
+  private fitHintBox(box: Node): void {
+    const label = this.tipLab;
+    const title = box.getChildByName('tipTitle');
+    if (!label || !title) return;
+    this.hintBoxHeight ??= box.height;
+    this.hintTextHeight ??= label.node.height;
+    label.node.height = this.hintTextHeight;
+    label.measure();
+    const shrunk = label.actualFontSize / label.fontSize;
+    const text = Math.min(this.hintTextHeight, label.lines.length * label.lineHeight * shrunk);
+    const top = TEXT_PAD / 2;
+    box.height = Math.round(
+      Math.min(this.hintBoxHeight, Math.max(MIN_TEXT_BOX, top + title.height + text + TEXT_PAD)),
+    );
+    title.y = box.height / 2 - top - title.height / 2;
+    // the text centred in the room between the title and the bottom margin
+    const below = title.y - title.height / 2;
+    label.node.height = text + PANEL.gap;
+    label.node.y = (below + (-box.height / 2 + top)) / 2;
   }
 
   /** A text answer's box as tall as its tallest page needs, up to the layout's height. */

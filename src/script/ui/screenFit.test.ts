@@ -21,8 +21,11 @@ import { useHarness } from '../../testing/Harness';
 import { tapNode } from '../../testing/touch';
 import { ScreenFill } from '../boot/ScreenFill';
 import { bootLoadScene, inMainScene, resetGame } from '../boot/testBoot';
+import { GameCtrl } from '../ctrl/GameCtrl';
 import { PersonCtrl } from '../ctrl/PersonCtrl';
 import { LevelBase } from '../item/GameLevel/LevelBase';
+import { EventData } from '../manager/EventData';
+import { EventManager } from '../manager/EventManager';
 import { UIManager } from '../manager/UIManager';
 import { GameModel } from '../model/GameModel';
 import { ResModel } from '../model/ResModel';
@@ -120,18 +123,24 @@ function labelFaults(n: Node): string[] {
     const lone = label.lines.find((l) => Array.from(l.trim()).length === 1 && !source.includes(l));
     if (lone !== undefined) out.push(`${path(n)}: "${label.string}" wraps "${lone}" alone`);
   }
-  const backing = n.parent?.getComponent(Sprite) ? n.parent : null;
-  if (backing && !within(n.getBoundingBoxToWorld(), backing.getBoundingBoxToWorld())) {
+  // the picture it sits on: its parent's, when the label's centre is on it (a caption beside a bar is not)
+  const box = n.getBoundingBoxToWorld();
+  const under = n.parent?.getComponent(Sprite) ? n.parent.getBoundingBoxToWorld() : null;
+  const backing = under?.contains(box.center) ? n.parent : null;
+  if (backing && under && !within(box, under)) {
     out.push(`${path(n)}: "${label.string}" spills past ${backing.name}`);
   }
   return out;
 }
 
-function bootToStartScreen(): void {
-  bootLoadScene();
+/** Boots to the start screen; returns the loading screen's faults, read as it showed. */
+function bootToStartScreen(): string[] {
+  const { loadUI } = bootLoadScene();
+  const loading = faults(loadUI.node);
   stepUntil(inMainScene, 'main scene');
   stepUntil(() => open('StartUI') && m.mainGame !== null && ResModel._ins.PrefabDic.has('WinUI'), 'menus');
   t.h.advance(2.5);
+  return loading;
 }
 
 /** Opens a dialog by name over what runs, lets it settle, reads its faults, closes it. */
@@ -148,8 +157,7 @@ function dialogFaults(name: string, ...args: unknown[]): string[] {
 describe('screens fit the window', () => {
   it.each(SIZES)('$name', ({ frame }) => {
     view.resizeFrame(frame[0], frame[1]);
-    bootToStartScreen();
-    const found: string[] = [];
+    const found: string[] = bootToStartScreen();
     found.push(...faults(canvas('startUI')!));
     found.push(...faults(canvas('bg')!.parent!));
     for (const name of ['SetUI', 'AddTableUI']) found.push(...dialogFaults(name));
@@ -179,6 +187,39 @@ describe('screens fit the window', () => {
       found.push(...dialogFaults(name));
     }
     t.h.takeErrors();
+    expect(found).toEqual([]);
+  });
+});
+
+describe('every demo level fits the window', () => {
+  it.each(SIZES)('$name', ({ frame }) => {
+    view.resizeFrame(frame[0], frame[1]);
+    bootToStartScreen();
+    const found: string[] = [];
+    const opened = new Set<string>();
+    for (const info of m.PatternInfos ?? []) {
+      const list = GameCtrl._ins.getLvInfosForType(info.type) ?? [];
+      for (const entry of list) {
+        const key = `${entry.type ?? info.type}_${entry.lv}`;
+        if (opened.has(key)) continue;
+        m.selectLvType = info.type;
+        m.selectLvJsons = list;
+        UIManager.removeAllUI();
+        GameCtrl._ins.loadLevelPre(entry.lvIndex, m.mainGame!.node, 0);
+        // entries whose content is not shipped go back to the list (the catalogue's concern)
+        for (let i = 0; i < 60 && !LevelBase.findRunning(); i++) t.h.frames(1);
+        const level = LevelBase.findRunning();
+        if (!level) continue;
+        opened.add(key);
+        stepUntil(() => !open('LoadGameUI'), 'loading overlay gone');
+        t.h.advance(3);
+        found.push(...faults(level.node).map((f) => `${key}: ${f}`));
+        EventManager.dispachEvent(EventData.REMOVE_LEVEL_PRE);
+        t.h.advance(0.5);
+      }
+    }
+    t.h.takeErrors();
+    expect(opened.size).toBeGreaterThanOrEqual(9);
     expect(found).toEqual([]);
   });
 });
