@@ -32,7 +32,7 @@ describe.each([
   it('packs the desk, presses finish and wins', async () => {
     const r = roadOf(game);
     const tag = `${size.width}x${size.height}`;
-    await openLevelByName(game, 'LvInfoJson_9', '整理书桌', LEVEL);
+    await openLevelByName(game, 'LvInfoJson_9', '上学前的书桌', LEVEL);
     await r.wait(600);
     await game.shot(`tidy-${tag}-1-start`);
     for (const [thing, place] of [

@@ -109,3 +109,4 @@ import './item/GameLevel/Game_15/scripts/game15_Lv5';
 import './item/GameLevel/Game_15/scripts/Level_15_67';
 import './item/GameLevel/Game_15/scripts/Level_15_77';
 import './item/GameLevel/Game_15/scripts/XiaoShi';
+import './item/GameLevel/Game_15/scripts/ToSwitch';

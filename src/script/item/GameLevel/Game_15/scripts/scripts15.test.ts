@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../../../engine/components/Label';
 import { ProgressBar } from '../../../../../engine/components/ProgressBar';
 import { Skeleton } from '../../../../../engine/components/Skeleton';
+import { env } from '../../../../../engine/platform/env';
 import { recordedAudio } from '../../../../../testing/audio';
 import { useBundles } from '../../../../../testing/bundles';
 import { useHarness } from '../../../../../testing/Harness';
@@ -210,5 +211,20 @@ describe('tidy-up item scripts', () => {
       level.getChildForName('比心裤兜照片')!.opacity,
       level.getChildForName('比耶裤兜照片')!.opacity,
     ]).toEqual([heart, v]);
+  });
+
+  it.each([
+    ["draw 0: each takes the next one's place", 0, [0, 100, -100]],
+    ['draw 30 still the first arrangement', 30.5 / 90, [0, 100, -100]],
+    ["draw 31: each takes the one before's place", 31.5 / 90, [100, -100, 0]],
+    ['draw 89: nobody moves', 89.5 / 90, [-100, 0, 100]],
+  ])('the three places: %s', (_what, r, xs) => {
+    const spy = vi.spyOn(env, 'random').mockReturnValue(r);
+    try {
+      const { level } = open();
+      expect(['甲', '乙', '丙'].map((n) => level.getChildForName(n)!.x)).toEqual(xs);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
