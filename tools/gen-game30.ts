@@ -6,7 +6,16 @@
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
 import { backdrop, INK, SCREEN, solid } from './gen/pictures';
-import { compRef, type Json, nodeRef, prefabJson, spriteComp } from './gen/prefab';
+import {
+  compRef,
+  type Json,
+  placed as node,
+  nodeRef,
+  picNode as pic,
+  prefabJson,
+  spriteComp,
+  textNode as text,
+} from './gen/prefab';
 import { circle, ellipse, path, rect, svg } from './gen/svg';
 import { embed, thumb, thumbFile } from './gen/thumbs';
 import { wav } from './gen/wav';
@@ -14,48 +23,6 @@ import { wav } from './gen/wav';
 const ASSETS = fileURLToPath(new URL('../assets', import.meta.url));
 const files = new Map<string, string | Buffer>();
 const json = (x: unknown): string => `${JSON.stringify(x, null, 2)}\n`;
-const label = (text: string, fontSize: number, extra: Json = {}): Json => ({
-  type: 'Label',
-  string: text,
-  fontSize,
-  lineHeight: fontSize + 8,
-  overflow: 'shrink',
-  enableWrapText: true,
-  horizontalAlign: 'center',
-  verticalAlign: 'center',
-  ...extra,
-});
-const node = (name: string, x: number, y: number, w: number, h: number, extra: Json = {}): Json => ({
-  name,
-  x,
-  y,
-  width: w,
-  height: h,
-  ...extra,
-});
-const pic = (
-  name: string,
-  asset: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  extra: Json = {},
-): Json =>
-  node(name, x, y, w, h, {
-    ...extra,
-    components: [spriteComp(asset), ...((extra.components as Json[]) ?? [])],
-  });
-const text = (
-  name: string,
-  s: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  size: number,
-  color = INK,
-) => node(name, x, y, w, h, { color, components: [label(s, size)] });
 
 // ---- template ---------------------------------------------------------------------------
 
