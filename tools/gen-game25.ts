@@ -41,8 +41,9 @@ const tpl = (name: string) => `game25/${name}`;
 files.set(
   `${T}/g25_bg.svg`,
   backdrop('g', '#0d0d1a', '#2b1126', [
-    circle(640, 120, 40, { fill: '#e9e3c9', opacity: 0.6 }),
-    circle(655, 110, 36, { fill: '#0d0d1a' }),
+    path('M0 1334L120 1180L200 1250L300 1120L420 1230L520 1150L640 1240L750 1160V1334Z', {
+      fill: '#1a0c17',
+    }),
   ]),
 );
 files.set(`${T}/g25_block.svg`, solid(16, '#000000'));
@@ -136,7 +137,7 @@ const closeButton = (name: string, x: number, y: number) =>
   node(name, x, y, 72, 72, { components: [spriteComp(tpl('g25_close')), scaleButton(0.9)] });
 
 /** Stage marks at these x, the bars halfway between. */
-const MARKS = [-240, -120, 0, 120, 240];
+const MARKS = [-110, -10, 90, 190, 290];
 const TRACK_Y = 500;
 const NOTES = 3;
 
@@ -170,11 +171,11 @@ const prefab = {
   children: [
     pic('bg', tpl('g25_bg'), 0, 0, SCREEN.w, SCREEN.h),
     text('titleLab', '', 40, 582, 540, 76, 34, PALE),
-    node('track', 0, TRACK_Y, 600, 60, {
+    node('track', 0, TRACK_Y, 500, 60, {
       children: [
         ...MARKS.slice(1).map((x, i) =>
-          pic(`bar${i}`, tpl('g25_bar'), x - 60, 0, 70, 12, {
-            children: [pic('on', tpl('g25_barOn'), 0, 0, 70, 12, { active: false })],
+          pic(`bar${i}`, tpl('g25_bar'), x - 50, 0, 56, 12, {
+            children: [pic('on', tpl('g25_barOn'), 0, 0, 56, 12, { active: false })],
           }),
         ),
         ...MARKS.map((x, i) =>
@@ -209,7 +210,7 @@ const prefab = {
             ],
           }),
         ),
-        pale('closeTip', '点击任意处收起纸条', 0, -340, 500, 50, 28),
+        pale('closeTip', '点击任意处收起纸条', 0, -600, 500, 50, 28),
       ],
     }),
     node('ruleUI', 0, 0, SCREEN.w, SCREEN.h, {
@@ -329,6 +330,14 @@ function levelSounds(bundle: string, drone: number[], own: Record<string, Buffer
   for (const [name, b] of Object.entries(own)) put(name, b);
 }
 
+/** The room with its objects drawn in, as the player first sees it. */
+function sceneView(l: Level): string {
+  const parts = l.props.map((p, k) =>
+    embed(l.pictures[p.pic]!, sx(p.x) - p.w / 2, sy(p.y) - p.h / 2, p.w, p.h, `o${k}`),
+  );
+  return svg(SCENE.w, SCENE.h, [], [embed(l.room, 0, 0, SCENE.w, SCENE.h, 'room'), ...parts]);
+}
+
 /** A hint picture: the scene's spot drawn large, ringed in red. */
 function hintPicture(scene: string, cx: number, cy: number, label: string, prefix: string): string {
   const w = 440;
@@ -359,6 +368,8 @@ interface Level {
   hints: { x: number; y: number; label: string }[];
   /** Further pictures of the level folder. */
   pictures: Record<string, string>;
+  /** The objects drawn into the hint pictures and the thumbnail: picture, centre and size in the scene. */
+  props: { pic: string; x: number; y: number; w: number; h: number }[];
   /** Further prefabs of the level folder. */
   prefabs?: Record<string, Json>;
 }
@@ -370,10 +381,11 @@ function writeLevel(l: Level): void {
   for (const [name, s] of Object.entries(l.pictures)) files.set(`${B}/${L}/${name}.svg`, s);
   for (const [name, p] of Object.entries(l.prefabs ?? {}))
     files.set(`${B}/${L}/${name}.prefab.json`, prefabJson(p));
+  const view = sceneView(l);
   l.hints.forEach((h, i) => {
-    files.set(`${B}/keySpr_${l.lv}_${i + 1}.svg`, hintPicture(l.room, h.x, h.y, h.label, `k${i}`));
+    files.set(`${B}/keySpr_${l.lv}_${i + 1}.svg`, hintPicture(view, h.x, h.y, h.label, `k${i}`));
   });
-  files.set(thumbFile(25, l.lv), thumb([embed(l.room, -60, 0, 380, 327, 'r')], NIGHT));
+  files.set(thumbFile(25, l.lv), thumb([embed(view, -60, 0, 380, 327, 'r')], NIGHT));
   files.set(
     `${B}/${L}/huaPre.prefab.json`,
     prefabJson({
@@ -413,14 +425,15 @@ const room1 = svg(
     rect(0, 0, SCENE.w, SCENE.h, 0, { fill: 'url(#w)' }),
     rect(0, 640, SCENE.w, 220, 0, { fill: 'url(#f)' }),
     path('M0 640H1000', { stroke: '#0e0e1c', strokeWidth: 6 }),
-    // the bunk ladder and a poster, for the room's look
-    rect(560, 150, 140, 180, 6, { fill: '#2f3661', stroke: '#0e0e1c', strokeWidth: 4 }),
-    circle(630, 220, 40, { fill: '#3f4a85' }),
-    path('M560 300L700 300', { stroke: '#0e0e1c', strokeWidth: 3 }),
-    // the desk
-    rect(40, 560, 220, 24, 4, { fill: '#6b4f3a', stroke: '#0e0e1c', strokeWidth: 4 }),
-    rect(60, 584, 20, 140, 0, { fill: '#4d392b' }),
-    rect(220, 584, 20, 140, 0, { fill: '#4d392b' }),
+    // a poster, for the room's look
+    rect(610, 190, 130, 160, 6, { fill: '#2f3661', stroke: '#0e0e1c', strokeWidth: 4 }),
+    circle(675, 255, 36, { fill: '#3f4a85' }),
+    path('M610 320L740 320', { stroke: '#0e0e1c', strokeWidth: 3 }),
+    // the nightstand the remote lies on
+    rect(340, 490, 120, 24, 4, { fill: '#6b4f3a', stroke: '#0e0e1c', strokeWidth: 4 }),
+    rect(350, 514, 100, 150, 4, { fill: '#4d392b', stroke: '#0e0e1c', strokeWidth: 4 }),
+    path('M350 590H450', { stroke: '#0e0e1c', strokeWidth: 3 }),
+    circle(400, 560, 6, { fill: '#c9a227' }),
   ],
 );
 const door1 = svg(
@@ -532,13 +545,22 @@ writeLevel({
   lv: 1,
   room: room1,
   pictures: lv1Pictures,
+  props: [
+    { pic: 'door', x: -260, y: 40, w: 200, h: 400 },
+    { pic: 'note', x: -260, y: 120, w: 100, h: 120 },
+    { pic: 'ac', x: 40, y: 330, w: 300, h: 110 },
+    { pic: 'kt_30', x: 130, y: 340, w: 96, h: 44 },
+    { pic: 'remote', x: -100, y: 5, w: 70, h: 150 },
+    { pic: 'bed', x: 140, y: -160, w: 420, h: 220 },
+    { pic: 'window', x: 380, y: 120, w: 180, h: 260 },
+  ],
   nodes: [
-    thing(1, '门', 'door', -330, 40, 200, 400),
-    thing(1, '纸条', 'note', -330, 120, 100, 120),
-    thing(1, '空调', 'ac', -20, 330, 300, 110, {
+    thing(1, '门', 'door', -260, 40, 200, 400),
+    thing(1, '纸条', 'note', -260, 120, 100, 120),
+    thing(1, '空调', 'ac', 40, 330, 300, 110, {
       children: [thing(1, '空调显示', 'kt_30', 90, 10, 96, 44)],
     }),
-    thing(1, '遥控器', 'remote', -340, -150, 70, 150, {
+    thing(1, '遥控器', 'remote', -100, 5, 70, 150, {
       components: [
         spriteComp('level_1/remote'),
         {
@@ -558,16 +580,16 @@ writeLevel({
         },
       ],
     }),
-    thing(1, '床', 'bed', 80, -150, 420, 220),
-    thing(1, '窗户', 'window', 390, 120, 180, 260),
-    thing(1, '红鞋', 'shoes', -120, -270, 140, 80, { active: false }),
+    thing(1, '床', 'bed', 140, -160, 420, 220),
+    thing(1, '窗户', 'window', 380, 120, 180, 260),
+    thing(1, '红鞋', 'shoes', -40, -290, 140, 80, { active: false }),
     thing(1, '夜色', 'dark', 0, 0, SCENE.w, SCENE.h, { opacity: 0 }),
-    thing(1, '鬼影', 'ghost', -330, 40, 200, 260, { active: false }),
+    thing(1, '鬼影', 'ghost', -260, 40, 200, 260, { active: false }),
   ],
   hints: [
-    { x: -330, y: 120, label: '先读门上的纸条' },
-    { x: -340, y: -150, label: '遥控器按到25度，再点床' },
-    { x: 390, y: 120, label: '红鞋拖到窗户上' },
+    { x: -260, y: 120, label: '先读门上的纸条' },
+    { x: -100, y: 5, label: '遥控器按到25度，再点床' },
+    { x: 380, y: 120, label: '红鞋拖到窗户上' },
   ],
   script: {
     bgm: { resUrl: 'g25_bgm', value: 0.4, isRepeat: true },
@@ -681,17 +703,17 @@ const room2 = svg(
     rect(0, 640, SCENE.w, 220, 0, { fill: 'url(#f)' }),
     path('M0 640H1000', { stroke: '#120d18', strokeWidth: 6 }),
     // the sofa
-    rect(420, 520, 360, 140, 30, { fill: '#6f4e7c', stroke: '#120d18', strokeWidth: 5 }),
-    rect(400, 480, 60, 180, 24, { fill: '#5c3f68', stroke: '#120d18', strokeWidth: 5 }),
-    rect(740, 480, 60, 180, 24, { fill: '#5c3f68', stroke: '#120d18', strokeWidth: 5 }),
+    rect(660, 520, 300, 140, 30, { fill: '#6f4e7c', stroke: '#120d18', strokeWidth: 5 }),
+    rect(640, 480, 60, 180, 24, { fill: '#5c3f68', stroke: '#120d18', strokeWidth: 5 }),
+    rect(930, 480, 60, 180, 24, { fill: '#5c3f68', stroke: '#120d18', strokeWidth: 5 }),
     // the low table
-    rect(140, 640, 240, 24, 6, { fill: '#8d6e4f', stroke: '#120d18', strokeWidth: 4 }),
-    rect(160, 664, 18, 90, 0, { fill: '#6d5238' }),
-    rect(342, 664, 18, 90, 0, { fill: '#6d5238' }),
+    rect(380, 560, 240, 24, 6, { fill: '#8d6e4f', stroke: '#120d18', strokeWidth: 4 }),
+    rect(400, 584, 18, 150, 0, { fill: '#6d5238' }),
+    rect(582, 584, 18, 150, 0, { fill: '#6d5238' }),
     // a family photo
-    rect(600, 170, 150, 120, 6, { fill: '#e9d8a6', stroke: '#120d18', strokeWidth: 5 }),
-    circle(650, 225, 22, { fill: '#9c6644' }),
-    circle(705, 240, 16, { fill: '#9c6644' }),
+    rect(760, 170, 150, 120, 6, { fill: '#e9d8a6', stroke: '#120d18', strokeWidth: 5 }),
+    circle(810, 225, 22, { fill: '#9c6644' }),
+    circle(865, 240, 16, { fill: '#9c6644' }),
   ],
 );
 const door2 = svg(
@@ -773,17 +795,17 @@ const keyPic = svg(
 );
 const screen = svg(
   560,
-  760,
+  700,
   [],
   [
-    rect(4, 4, 552, 752, 40, { fill: '#111111', stroke: '#868e96', strokeWidth: 6 }),
-    rect(24, 60, 512, 660, 12, { fill: '#ededed' }),
+    rect(4, 4, 552, 692, 40, { fill: '#111111', stroke: '#868e96', strokeWidth: 6 }),
+    rect(24, 60, 512, 600, 12, { fill: '#ededed' }),
     rect(24, 60, 512, 70, 12, { fill: '#d9d9d9' }),
     svgText(280, 96, '妈妈', 30, '#212529'),
   ],
 );
 const bubble = (fill: string) =>
-  svg(440, 150, [], [rect(3, 3, 434, 144, 18, { fill, stroke: '#adb5bd', strokeWidth: 3 })]);
+  svg(440, 120, [], [rect(3, 3, 434, 114, 18, { fill, stroke: '#adb5bd', strokeWidth: 3 })]);
 const face = (hour: number) => {
   const a = ((hour % 12) / 12) * 2 * Math.PI;
   const hx = 80 + 38 * Math.sin(a);
@@ -828,10 +850,10 @@ for (const h of HOURS) lv2Pictures[`clock_${h}`] = face(h);
 const chatItem = (name: string, file: string, label: string, x: number): Json => ({
   name,
   width: 500,
-  height: 150,
+  height: 120,
   children: [
-    pic('bubble', `level_2/${file}`, x, 0, 440, 150, {
-      children: [text(label, '', 0, 0, 400, 130, 24, '#212529', { horizontalAlign: 'left' })],
+    pic('bubble', `level_2/${file}`, x, 0, 440, 120, {
+      children: [text(label, '', 0, 0, 410, 108, 22, '#212529', { horizontalAlign: 'left' })],
     }),
   ],
 });
@@ -842,15 +864,22 @@ writeLevel({
   lv: 2,
   room: room2,
   pictures: lv2Pictures,
+  props: [
+    { pic: 'door', x: -250, y: 30, w: 220, h: 430 },
+    { pic: 'peephole', x: -250, y: 140, w: 44, h: 44 },
+    { pic: 'clock_21', x: 60, y: 230, w: 160, h: 200 },
+    { pic: 'phone', x: -60, y: -60, w: 80, h: 140 },
+    { pic: 'key', x: 50, y: -103, w: 110, h: 50 },
+  ],
   prefabs: {
     mmItem: chatItem('mmItem', 'bubbleMom', 'mmChat', -30),
     xhItem: chatItem('xhItem', 'bubbleMe', 'lbChat', 30),
   },
   nodes: [
-    thing(2, '门', 'door', -330, 30, 220, 430, {
+    thing(2, '门', 'door', -250, 30, 220, 430, {
       children: [thing(2, '猫眼', 'peephole', 0, 110, 44, 44)],
     }),
-    thing(2, '开着的门', 'doorOpen', -330, 30, 220, 430, { active: false }),
+    thing(2, '开着的门', 'doorOpen', -250, 30, 220, 430, { active: false }),
     {
       ...thing(2, '钟', 'clock_21', 60, 230, 160, 200),
       components: [
@@ -859,12 +888,12 @@ writeLevel({
         { type: 'Biao', biaoNode: nodeRef('钟'), spr_biao: HOURS.map((h) => frameRef(`level_2/clock_${h}`)) },
       ],
     },
-    thing(2, '手机', 'phone', -140, -250, 80, 140),
-    thing(2, '钥匙', 'key', 80, -260, 110, 50),
+    thing(2, '手机', 'phone', -60, -60, 80, 140),
+    thing(2, '钥匙', 'key', 50, -103, 110, 50),
     thing(2, '猫眼里', 'viewMom', 0, 60, 360, 360, { active: false }),
     thing(2, '猫眼外', 'viewEye', 0, 60, 360, 360, { active: false }),
     {
-      ...thing(2, '聊天', 'screen', 0, 0, 560, 760, { active: false }),
+      ...thing(2, '聊天', 'screen', 0, 20, 560, 700, { active: false }),
       components: [
         spriteComp('level_2/screen'),
         { type: 'Button', transition: 'none' },
@@ -876,17 +905,17 @@ writeLevel({
         },
       ],
       children: [
-        node('list', 0, 20, 500, 620, {
+        node('list', 0, -10, 500, 520, {
           components: [{ type: 'Layout', layoutType: 'vertical', resizeMode: 'none', spacingY: 10 }],
         }),
-        text('tap', '点击屏幕看下一条', 0, -330, 400, 40, 24, '#495057'),
+        text('tap', '点击屏幕看下一条', 0, -300, 400, 40, 24, '#495057'),
       ],
     },
   ],
   hints: [
-    { x: -140, y: -250, label: '点桌上的手机' },
+    { x: -60, y: -60, label: '点桌上的手机' },
     { x: 60, y: 230, label: '钟拨到十二点，再看猫眼' },
-    { x: 80, y: -260, label: '钥匙拖到门上' },
+    { x: 50, y: -103, label: '钥匙拖到门上' },
   ],
   script: {
     bgm: { resUrl: 'g25_bgm', value: 0.4, isRepeat: true },

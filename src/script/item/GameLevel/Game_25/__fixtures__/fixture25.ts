@@ -2,6 +2,25 @@
 // each rule form, an object with its own states, and every level script, whose named
 // scripts all report "ran:<name>". Written as level 9 and again as level 4.
 
+/** A silent mono 8-bit WAV of 0.1 s: the template's sounds, so playing them is recorded. */
+function silence(): Buffer {
+  const count = 1102;
+  const b = Buffer.alloc(44 + count, 128);
+  b.write('RIFF', 0, 'latin1');
+  b.writeUInt32LE(36 + count, 4);
+  b.write('WAVEfmt ', 8, 'latin1');
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(11025, 24);
+  b.writeUInt32LE(11025, 28);
+  b.writeUInt16LE(1, 32);
+  b.writeUInt16LE(8, 34);
+  b.write('data', 36, 'latin1');
+  b.writeUInt32LE(count, 40);
+  return b;
+}
+
 /** The fixture's bundle name. */
 export const FIXTURE_BUNDLE = 'game25_Fx';
 
@@ -27,9 +46,10 @@ const chat = (name: string, label: string): Json => ({
   height: 60,
   children: [box(label, 0, 0, 280, 50, { components: [{ type: 'Label', string: '', fontSize: 20 }] })],
 });
-const ran = (name: string, more: Json[] = []): Json => ({
+// the report of a note's script must not read as a note command itself
+const ran = (name: string): Json => ({
   node: name,
-  interTween: [{ type: 'finish', value: `ran:${name}` }, ...more],
+  interTween: [{ type: 'finish', value: `ran:${name.replace('paper', 'PAPER')}` }],
 });
 
 /** Named scripts of the fixture: each reports itself. */
@@ -155,8 +175,8 @@ const digit = (i: number) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20" viewBox="0 0 40 20"><rect width="40" height="20" fill="#${String(i).padStart(6, '0')}"/></svg>\n`;
 
 /** The fixture bundle's files, by path inside it. */
-export function fixtureFiles(): Map<string, string> {
-  const out = new Map<string, string>();
+export function fixtureFiles(): Map<string, string | Buffer> {
+  const out = new Map<string, string | Buffer>();
   const text = (x: unknown) => `${JSON.stringify(x, null, 2)}\n`;
   for (const lv of [9, 4]) {
     const L = `level_${lv}`;
@@ -167,5 +187,7 @@ export function fixtureFiles(): Map<string, string> {
     for (let i = 0; i < 11; i++) out.set(`${L}/n${i}.svg`, digit(i));
   }
   for (let k = 1; k <= 3; k++) out.set(`keySpr_9_${k}.svg`, digit(k));
+  for (const clip of ['game15_dianji', 'game25_1_kt', 'game25_2_tiaobiao'])
+    out.set(`audio/${clip}.wav`, silence());
   return out;
 }

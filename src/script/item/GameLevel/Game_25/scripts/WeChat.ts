@@ -16,12 +16,12 @@ interface ChatLine {
 /** The conversation: the third message holds the house rules. */
 const CHAT: readonly ChatLine[] = [
   { type: 1, info: '儿子，妈妈今晚加班，要很晚才回来。' },
-  { type: 2, info: '知道啦，我自己在家没问题！' },
+  { type: 2, info: '知道啦，我一个人在家没问题！' },
   {
     type: 1,
-    info: '记住家里的规矩：\n1. 十二点前，谁敲门都不许开。\n2. 开门前先从猫眼看清楚是谁。\n3. 妈妈敲门是三长一短。',
+    info: '记住家规：\n1. 十二点前，不管谁敲门，都不要看猫眼。\n2. 客厅的钟要是停了，就把它拨到十二点。\n3. 看清门外是妈妈，再用钥匙开门。',
   },
-  { type: 2, info: '记住了，妈妈早点回来。' },
+  { type: 2, info: '记住了，妈妈早点回来！' },
 ];
 
 /**
