@@ -905,10 +905,10 @@ writeLevel({
         },
       ],
       children: [
-        node('list', 0, -10, 500, 520, {
-          components: [{ type: 'Layout', layoutType: 'vertical', resizeMode: 'none', spacingY: 10 }],
+        node('list', 0, -45, 500, 500, {
+          components: [{ type: 'Layout', layoutType: 'vertical', resizeMode: 'none', spacingY: 6 }],
         }),
-        text('tap', '点击屏幕看下一条', 0, -300, 400, 40, 24, '#495057'),
+        text('tap', '点击屏幕看下一条', 0, -318, 400, 36, 24, '#495057'),
       ],
     },
   ],
