@@ -399,6 +399,20 @@ function writeLevel(l: Level): void {
   files.set(`${B}/${L}/LvJson.json`, json(l.script));
 }
 
+/** A room: wall and floor gradients (top, bottom), the skirting line in `ink`, then `deco`. */
+const room = (wall: [string, string], floor: [string, string], ink: string, deco: readonly string[]) =>
+  svg(
+    SCENE.w,
+    SCENE.h,
+    [topDown('w', ...wall), topDown('f', ...floor)],
+    [
+      rect(0, 0, SCENE.w, SCENE.h, 0, { fill: 'url(#w)' }),
+      rect(0, 640, SCENE.w, 220, 0, { fill: 'url(#f)' }),
+      path('M0 640H1000', { stroke: ink, strokeWidth: 6 }),
+      ...deco,
+    ],
+  );
+
 /** A scene object showing its own picture of the level folder. */
 const thing = (
   lv: number,
@@ -417,25 +431,17 @@ const display = (w: number, h: number, s: string, fill: string) =>
 // ---- level 1: the dorm at night ----------------------------------------------------------
 
 const TEMPS = [30, 29, 28, 27, 26, 25];
-const room1 = svg(
-  SCENE.w,
-  SCENE.h,
-  [topDown('w', '#23284a', '#161a33'), topDown('f', '#3b2f2f', '#1f1919')],
-  [
-    rect(0, 0, SCENE.w, SCENE.h, 0, { fill: 'url(#w)' }),
-    rect(0, 640, SCENE.w, 220, 0, { fill: 'url(#f)' }),
-    path('M0 640H1000', { stroke: '#0e0e1c', strokeWidth: 6 }),
-    // a poster, for the room's look
-    rect(610, 190, 130, 160, 6, { fill: '#2f3661', stroke: '#0e0e1c', strokeWidth: 4 }),
-    circle(675, 255, 36, { fill: '#3f4a85' }),
-    path('M610 320L740 320', { stroke: '#0e0e1c', strokeWidth: 3 }),
-    // the nightstand the remote lies on
-    rect(340, 490, 120, 24, 4, { fill: '#6b4f3a', stroke: '#0e0e1c', strokeWidth: 4 }),
-    rect(350, 514, 100, 150, 4, { fill: '#4d392b', stroke: '#0e0e1c', strokeWidth: 4 }),
-    path('M350 590H450', { stroke: '#0e0e1c', strokeWidth: 3 }),
-    circle(400, 560, 6, { fill: '#c9a227' }),
-  ],
-);
+const room1 = room(['#23284a', '#161a33'], ['#3b2f2f', '#1f1919'], '#0e0e1c', [
+  // a poster, for the room's look
+  rect(610, 190, 130, 160, 6, { fill: '#2f3661', stroke: '#0e0e1c', strokeWidth: 4 }),
+  circle(675, 255, 36, { fill: '#3f4a85' }),
+  path('M610 320L740 320', { stroke: '#0e0e1c', strokeWidth: 3 }),
+  // the nightstand the remote lies on
+  rect(340, 490, 120, 24, 4, { fill: '#6b4f3a', stroke: '#0e0e1c', strokeWidth: 4 }),
+  rect(350, 514, 100, 150, 4, { fill: '#4d392b', stroke: '#0e0e1c', strokeWidth: 4 }),
+  path('M350 590H450', { stroke: '#0e0e1c', strokeWidth: 3 }),
+  circle(400, 560, 6, { fill: '#c9a227' }),
+]);
 const door1 = svg(
   200,
   400,
@@ -694,28 +700,20 @@ levelSounds('game25_Lv1', [110, 104, 98, 104], {
 // ---- level 2: home alone -----------------------------------------------------------------
 
 const HOURS = [0, 1, 2, 3, 4, 5, 9, 17, 21, 22, 23];
-const room2 = svg(
-  SCENE.w,
-  SCENE.h,
-  [topDown('w', '#3b2d4a', '#211a2b'), topDown('f', '#4a3a2a', '#2a2018')],
-  [
-    rect(0, 0, SCENE.w, SCENE.h, 0, { fill: 'url(#w)' }),
-    rect(0, 640, SCENE.w, 220, 0, { fill: 'url(#f)' }),
-    path('M0 640H1000', { stroke: '#120d18', strokeWidth: 6 }),
-    // the sofa
-    rect(660, 520, 300, 140, 30, { fill: '#6f4e7c', stroke: '#120d18', strokeWidth: 5 }),
-    rect(640, 480, 60, 180, 24, { fill: '#5c3f68', stroke: '#120d18', strokeWidth: 5 }),
-    rect(930, 480, 60, 180, 24, { fill: '#5c3f68', stroke: '#120d18', strokeWidth: 5 }),
-    // the low table
-    rect(380, 560, 240, 24, 6, { fill: '#8d6e4f', stroke: '#120d18', strokeWidth: 4 }),
-    rect(400, 584, 18, 150, 0, { fill: '#6d5238' }),
-    rect(582, 584, 18, 150, 0, { fill: '#6d5238' }),
-    // a family photo
-    rect(760, 170, 150, 120, 6, { fill: '#e9d8a6', stroke: '#120d18', strokeWidth: 5 }),
-    circle(810, 225, 22, { fill: '#9c6644' }),
-    circle(865, 240, 16, { fill: '#9c6644' }),
-  ],
-);
+const room2 = room(['#3b2d4a', '#211a2b'], ['#4a3a2a', '#2a2018'], '#120d18', [
+  // the sofa
+  rect(660, 520, 300, 140, 30, { fill: '#6f4e7c', stroke: '#120d18', strokeWidth: 5 }),
+  rect(640, 480, 60, 180, 24, { fill: '#5c3f68', stroke: '#120d18', strokeWidth: 5 }),
+  rect(930, 480, 60, 180, 24, { fill: '#5c3f68', stroke: '#120d18', strokeWidth: 5 }),
+  // the low table
+  rect(380, 560, 240, 24, 6, { fill: '#8d6e4f', stroke: '#120d18', strokeWidth: 4 }),
+  rect(400, 584, 18, 150, 0, { fill: '#6d5238' }),
+  rect(582, 584, 18, 150, 0, { fill: '#6d5238' }),
+  // a family photo
+  rect(760, 170, 150, 120, 6, { fill: '#e9d8a6', stroke: '#120d18', strokeWidth: 5 }),
+  circle(810, 225, 22, { fill: '#9c6644' }),
+  circle(865, 240, 16, { fill: '#9c6644' }),
+]);
 const door2 = svg(
   220,
   430,

@@ -111,16 +111,21 @@ export class LvItem_15 extends Component {
   };
 
   readonly touchMoveEndBack = (): void => {
+    this.release();
+  };
+
+  /** The end of a touch: home z-order, then the drop or tap rule; true when a rule was looked for. */
+  protected release(): boolean {
     this.autoMove_X = 0;
     this.autoMove_Y = 0;
-    if (!this.isClick) return;
+    if (!this.isClick) return false;
     this.node.zIndex = 0;
     this.node.setSiblingIndex(this.initSibIndex);
-    if (this.isTouchMove || this.clickConfig) {
-      this.runInterNode(false);
-      AudioManager.playAudio('game15_dianji', 1);
-    }
-  };
+    if (!this.isTouchMove && !this.clickConfig) return false;
+    this.runInterNode(false);
+    AudioManager.playAudio('game15_dianji', 1);
+    return true;
+  }
 
   override update(dt: number): void {
     if (this.autoMove_X === 0 && this.autoMove_Y === 0) return;

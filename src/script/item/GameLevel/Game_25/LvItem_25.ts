@@ -3,7 +3,6 @@ import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
 import type { TouchEvent } from '../../../../engine/input/TouchEvent';
 import { Tools } from '../../../common/Tools';
-import { AudioManager } from '../../../manager/AudioManager';
 import { GameModel } from '../../../model/GameModel';
 import { pickEntry, runEntryEffects } from '../common/scene/stateItem';
 import { type Item15Host, LvItem_15 } from '../Game_15/LvItem_15';
@@ -49,16 +48,7 @@ export class LvItem_25 extends LvItem_15 {
   };
 
   override readonly touchMoveEndBack = (): void => {
-    this.autoMove_X = 0;
-    this.autoMove_Y = 0;
-    if (!this.isClick) return;
-    this.node.zIndex = 0;
-    this.node.setSiblingIndex(this.initSibIndex);
-    if (this.isTouchMove || this.clickConfig) {
-      this.runInterNode(false);
-      AudioManager.playAudio('game15_dianji', 1);
-      this.showYuanNode();
-    }
+    if (this.release()) this.showYuanNode();
     this.touchStartPos = null;
   };
 
