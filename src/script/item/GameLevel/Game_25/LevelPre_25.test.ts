@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../../engine/components/Label';
 import type { Node } from '../../../../engine/core/Node';
 import { recordedAudio } from '../../../../testing/audio';
-import { useBundles } from '../../../../testing/bundles';
+import { setLoadLatency, stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { useTemplateDialogs } from '../../../../testing/script/item/templateKit';
 import { centreOf, move, press, release } from '../../../../testing/touch';
@@ -12,6 +12,7 @@ import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import { UIManager } from '../../../manager/UIManager';
 import { GameState } from '../../../model/GameState';
+import { LevelBase } from '../LevelBase';
 import { LvItem } from '../LvItem';
 import {
   dragOnto,
@@ -22,7 +23,7 @@ import {
   tap,
   waitLevel25,
 } from './__fixtures__/kit25';
-import type { LevelPre_25 } from './LevelPre_25';
+import { LevelPre_25 } from './LevelPre_25';
 import { LvItem_25 } from './LvItem_25';
 
 const t = useHarness();
@@ -337,6 +338,34 @@ describe('rules-horror controller: hints, prompt, restart', () => {
     say('addState_paper_4');
     say('checkQiaoMen');
     expect(ran).toContain('qiaomen');
+  });
+
+  it('the set-up waits for a level script that comes after the start delay', () => {
+    setLoadLatency(0.4);
+    const level = openLevel25(t.h, fixtureEntry());
+    expect(level.getChildForName('A')!.getComponent(LvItem_25)!.isClick).toBe(true);
+    expect(level.node.getChildByName('tipUI')!.active).toBe(true);
+  });
+
+  it("a restarted level's scripts read the new level while the old one is still fading out", () => {
+    const { level } = open();
+    say('addState_paper_3');
+    say('playAgain');
+    t.h.advance(0.3);
+    let fresh: LevelPre_25 | null = null;
+    stepUntil(() => {
+      const l = LevelBase.findRunning();
+      fresh = l instanceof LevelPre_25 && l !== level && l.huaNode?.getChildByName('check') ? l : null;
+      return fresh !== null;
+    }, 'the new level with its scene');
+    expect(level.isValid).toBe(true);
+    const ran: string[] = [];
+    recordScripts(ran);
+    say('addState_paper_3');
+    say('addState_paper_4');
+    say('checkQiaoMen');
+    expect(ran).toEqual(['qiaomen']);
+    expect(level.finishStateArr).toEqual(['paper_3']);
   });
 
   it('leaving before the restart fires never reloads', () => {

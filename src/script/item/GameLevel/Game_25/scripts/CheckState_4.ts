@@ -28,17 +28,21 @@ const SCENE_CHECKS: Readonly<Record<string, { states: readonly string[]; script:
 export class CheckState_4 extends Component {
   /** Failed answers since the last loss. */
   loseNum = 0;
+  /** The level running when the check was loaded. */
+  private level: LevelPre_25 | null = null;
 
   private readonly onFinish = (value: unknown): void => {
     if (typeof value !== 'string') return;
+    // a level on its way out (a restart's old one) keeps its check until it is gone: it must not judge the new one
     const level = findLevel25();
-    if (!level) return;
+    if (!level || level !== this.level) return;
     if (value === 'checkState25_4') this.checkAnswers(level);
     const scene = Object.hasOwn(SCENE_CHECKS, value) ? SCENE_CHECKS[value] : undefined;
     if (scene && level.isHaveStates(scene.states)) this.run(level, scene.script);
   };
 
   override onLoad(): void {
+    this.level = findLevel25();
     EventManager.addListener(EventData.FINISH_INTER_TWEEN, this.onFinish, this.node);
   }
 
