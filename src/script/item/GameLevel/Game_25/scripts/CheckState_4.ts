@@ -30,6 +30,8 @@ export class CheckState_4 extends Component {
   loseNum = 0;
   /** The level running when the check was loaded. */
   private level: LevelPre_25 | null = null;
+  // scripts the level lacks, logged once each
+  private readonly missing = new Set<string>();
 
   private readonly onFinish = (value: unknown): void => {
     if (typeof value !== 'string') return;
@@ -69,7 +71,12 @@ export class CheckState_4 extends Component {
   }
 
   private run(level: LevelPre_25, name: string): void {
-    level.runScript(name, level.node);
+    const script = level.getInterTwForName(name);
+    if (script) level.runNodeTween(level.node, script.interTween, name);
+    else if (!this.missing.has(name)) {
+      this.missing.add(name);
+      console.warn(`找不到脚本：${name}`);
+    }
   }
 }
 
