@@ -251,14 +251,14 @@ export function huntPrefab(l: HuntLayout): Json {
       picNode('bg', `${F}/bg`, 0, 0, SCREEN.w, SCREEN.h),
       placed('viewBg', 0, 0, SCREEN.w, SCREEN.h),
       placed('maskNode', 0, l.mask.y, 750, l.mask.h, { components: [{ type: 'Mask' }] }),
-      textNode('titleLab', '', 0, 600, 440, 80, 30, l.ink, { overflow: 'shrink' }),
+      textNode('titleLab', '', -15, 600, 400, 80, 30, l.ink, { overflow: 'shrink' }),
       holder,
       picNode('itemBg', `${F}/slot`, 0, 0, SLOT, SLOT, { active: false }),
       picNode('downItem', `${F}/card`, 0, 0, SLOT, SLOT, {
         active: false,
         children: [
           placed('itemSpr', 0, 10, 66, 50, { components: [{ type: 'Sprite', sizeMode: 'custom' }] }),
-          textNode('itemLab', '', 0, -28, 100, 28, 18, INK, { overflow: 'none', enableWrapText: false }),
+          textNode('itemLab', '', 0, -28, 84, 26, 18, INK, { overflow: 'shrink', enableWrapText: false }),
         ],
       }),
       picNode('yuanNode', `${F}/yuan`, 0, 0, 100, 100, { active: false }),
@@ -278,7 +278,7 @@ export function huntPrefab(l: HuntLayout): Json {
 /** The add-time button and the clock label beside the title (right). */
 export function clockNodes(F: string, ink: string): Json[] {
   return [
-    textNode('timeLab', '120', 230, 600, 90, 56, 34, ink),
+    textNode('timeLab', '120', 240, 600, 76, 56, 34, ink),
     picNode('timeBtn', `${F}/timeBtn`, 318, 600, 80, 50, {
       components: [scaleButton(0.9)],
       children: [textNode('lab', '+60', 0, 3, 70, 34, 20, '#ffffff')],
