@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Button } from '../../../../engine/components/Button';
 import { Label } from '../../../../engine/components/Label';
 import { Node } from '../../../../engine/core/Node';
 import { director } from '../../../../engine/director/Director';
@@ -158,8 +159,8 @@ describe('the start prompt and the own buttons', () => {
 
   it('the hint button opens "TipUI_2"; the main scene keeps its own buttons hidden', () => {
     const level = parcel();
-    const main = gc.gameState !== undefined ? director.getScene()!.getChildByPath('Canvas/tipBtn')! : null;
-    expect(main!.getComponent<{ interactable: boolean } & object>('Button')!.interactable).toBe(false);
+    const main = director.getScene()!.getChildByPath('Canvas/tipBtn')!;
+    expect(main.getComponent(Button)!.interactable).toBe(false);
     tapNode(level.tipBtn!);
     expect(dialogs.opened('TipUI_2')).toEqual([['TipUI_2', false, false]]);
     expect(recordedAudio({ clip: 'xuanzhong' })).toHaveLength(1);

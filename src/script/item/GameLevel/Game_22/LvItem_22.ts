@@ -1,6 +1,6 @@
 import { registerComponent } from '../../../../engine/core/registry';
 import { PictureItem } from '../common/PictureItem';
-import type { ClueInfo } from './Game22Json';
+import type { ClueInfo, StagedJson } from './Game22Json';
 import type { StagedHunt } from './StagedHunt';
 
 /**
@@ -8,7 +8,7 @@ import type { StagedHunt } from './StagedHunt';
  * "click"; commands and the lens find any clue. The find itself is the controller's.
  */
 export class LvItem_22 extends PictureItem<ClueInfo> {
-  override levelBase: StagedHunt<never> | null = null;
+  override levelBase: StagedHunt<StagedJson> | null = null;
 
   protected override takesTaps(): boolean {
     return this.config?.interType === 'click';

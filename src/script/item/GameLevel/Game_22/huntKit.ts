@@ -1,3 +1,4 @@
+import { Label } from '../../../../engine/components/Label';
 import type { Node } from '../../../../engine/core/Node';
 import { stepUntil } from '../../../../testing/bundles';
 import type { Harness } from '../../../../testing/Harness';
@@ -8,6 +9,7 @@ import { UIManager } from '../../../manager/UIManager';
 import { GameModel } from '../../../model/GameModel';
 import type { GameType } from '../../../model/GameType';
 import { LevelBase } from '../LevelBase';
+import type { StagedJson } from './Game22Json';
 import type { LvItem_22 } from './LvItem_22';
 import type { StagedHunt } from './StagedHunt';
 
@@ -16,7 +18,7 @@ import type { StagedHunt } from './StagedHunt';
  * level road and waits until its clues are set up and the loading overlay has gone
  * (test helper).
  */
-export function openHunt<T extends StagedHunt<never>>(
+export function openHunt<T extends StagedHunt<StagedJson>>(
   h: Harness,
   category: number,
   bundleName: string,
@@ -38,7 +40,7 @@ export function openHunt<T extends StagedHunt<never>>(
 }
 
 /** The clue on the node of that name. */
-export function clueOf(level: StagedHunt<never>, name: string): LvItem_22 {
+export function clueOf(level: StagedHunt<StagedJson>, name: string): LvItem_22 {
   return level.clues.find((c) => c.node.name === name)!;
 }
 
@@ -46,12 +48,12 @@ export function clueOf(level: StagedHunt<never>, name: string): LvItem_22 {
 export const blocked = (level: LevelBase): boolean => level.node.getChildByName('noClickNode')!.active;
 
 /** Taps the clue's node as a player does. */
-export function tapClue(level: StagedHunt<never>, name: string): void {
+export function tapClue(level: StagedHunt<StagedJson>, name: string): void {
   tapNode(clueOf(level, name).node);
 }
 
 /** Captions of the cards in the strip, slot by slot ('' for an empty slot). */
-export function cards(level: StagedHunt<never>): string[] {
+export function cards(level: StagedHunt<StagedJson>): string[] {
   return (level.strip.content?.children ?? [])
     .filter((s: Node) => s.isValid)
     .map(
