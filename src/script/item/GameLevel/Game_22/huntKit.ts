@@ -56,9 +56,5 @@ export function tapClue(level: StagedHunt<StagedJson>, name: string): void {
 export function cards(level: StagedHunt<StagedJson>): string[] {
   return (level.strip.content?.children ?? [])
     .filter((s: Node) => s.isValid)
-    .map(
-      (s: Node) =>
-        s.children[0]?.getChildByName('itemLab')?.getComponent<{ string: string } & object>('Label')
-          ?.string ?? '',
-    );
+    .map((s: Node) => s.children[0]?.getChildByName('itemLab')?.getComponent(Label)?.string ?? '');
 }
