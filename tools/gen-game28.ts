@@ -243,10 +243,10 @@ const LV15_DOOR: Clue = {
   node: 'door',
   asset: 'g28_15_door',
   name: '敲门声',
-  ...at(500, 200, 200, 420),
+  ...at(570, 160, 160, 400),
   body: [
-    rect(6, 6, 188, 408, 6, { fill: '#6f4518', stroke: '#1b1b1b', strokeWidth: 6 }),
-    circle(160, 220, 10, { fill: '#ffd166' }),
+    rect(6, 6, 148, 388, 6, { fill: '#6f4518', stroke: '#1b1b1b', strokeWidth: 6 }),
+    circle(128, 210, 10, { fill: '#ffd166' }),
   ],
 };
 /** The three fixes of the room: a node that changes its look when tapped, and signals it. */
@@ -316,7 +316,7 @@ writeLevel({
             circle(70, 60, 60, { fill: '#ffe066', opacity: 0.35 }),
             path('M30 60L50 10H90L110 60Z', { fill: '#ffe066' }),
           ],
-          at(560, 640, 140, 200),
+          at(428, 520, 140, 200),
         ),
         fix(
           'wallMirror',
@@ -338,7 +338,7 @@ writeLevel({
       active: false,
       components: [{ type: 'BlockInputEvents' }],
     }),
-    placed('choices', 0, -300, 700, 100, {
+    placed('choices', 0, -120, 700, 100, {
       zIndex: 5,
       children: [
         pill('choiceOpen', '开门看看', -170, 0, 260, { active: false }),
@@ -617,7 +617,7 @@ const interrogation = placed('interrogation', 0, 0, PIC.w, PIC.h, {
             ],
           }),
         ),
-        picNode('toAsk', 'level_16/pill', 0, -280, 280, 76, {
+        picNode('toAsk', 'level_16/pill', 0, -170, 280, 76, {
           components: [scaleButton(0.92)],
           children: [textNode('lab', '叫嫌疑人来问话', 0, 3, 250, 50, 26, '#ffffff')],
         }),
@@ -738,6 +738,7 @@ writeLevel({
         node: 'LvTw_3',
         interTween: [
           cmd('showDown_false'),
+          show('countBar', false),
           cmd('stage_2'),
           show('interrogation', true),
           say('一共三件案子，把三个人叫来问问吧。'),

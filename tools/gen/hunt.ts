@@ -218,15 +218,11 @@ export function huntPrefab(l: HuntLayout): Json {
   const holder: Json =
     l.strip === 'holder'
       ? picNode('downBg', `${F}/strip`, 0, l.stripY, 750, 220, { children: [content] })
-      : picNode('downBg', `${F}/strip2`, 0, l.stripY, 750, 150, {
-          children: [
-            placed('scrollView', 0, 0, 710, 120, {
-              components: [{ type: 'Mask' }],
-              children: [placed('view', 0, 0, 710, 120, { children: [content] })],
-            }),
-          ],
+      : // the holder is the scroll view itself: hiding the view hides the whole strip
+        picNode('downBg', `${F}/strip2`, 0, l.stripY, 750, 150, {
+          children: [placed('view', 0, 0, 710, 120, { components: [{ type: 'Mask' }], children: [content] })],
         });
-  const stripPath = l.strip === 'holder' ? 'downBg/downContent' : 'downBg/scrollView/view/downContent';
+  const stripPath = l.strip === 'holder' ? 'downBg/downContent' : 'downBg/view/downContent';
   return {
     name: l.type,
     width: SCREEN.w,
