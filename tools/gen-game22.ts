@@ -166,7 +166,7 @@ const LV1: Clue[][] = [
     {
       node: 'tape',
       asset: 'g22_1_box',
-      name: '撕开的纸箱',
+      name: '破纸箱',
       ...at(540, 560, 170, 130),
       body: [
         rect(10, 30, 150, 95, 6, { fill: '#d4a373', stroke: INK, strokeWidth: 4 }),
@@ -179,7 +179,7 @@ const LV1: Clue[][] = [
     {
       node: 'hole',
       asset: 'g22_1_hole',
-      name: '刨开的土坑',
+      name: '土坑',
       ...at(110, 560, 190, 110),
       body: [
         ellipse(95, 60, 85, 40, { fill: '#7f4f24', stroke: INK, strokeWidth: 4 }),
@@ -190,7 +190,7 @@ const LV1: Clue[][] = [
     {
       node: 'foam',
       asset: 'g22_1_foam',
-      name: '咬碎的泡沫',
+      name: '碎泡沫',
       ...at(480, 650, 170, 90),
       body: [
         ...[
@@ -210,7 +210,7 @@ const LV1: Clue[][] = [
     {
       node: 'dogMouth',
       asset: 'g22_1_mouth',
-      name: '狗嘴边的泡沫',
+      name: '狗嘴泡沫',
       ...at(350, 470, 110, 80),
       body: [
         ...[
@@ -353,7 +353,7 @@ const LV2: Clue[][] = [
     {
       node: 'cupboardDoor',
       asset: 'g22_2_door',
-      name: '开着的柜门',
+      name: '柜门开着',
       ...at(40, 390, 160, 170),
       body: [
         rect(6, 6, 148, 158, 6, { fill: '#2b2d42' }),
@@ -375,7 +375,7 @@ const LV2: Clue[][] = [
     {
       node: 'bag',
       asset: 'g22_2_bag',
-      name: '咬破的饼干袋',
+      name: '破饼干袋',
       ...at(360, 180, 170, 120),
       body: [
         path('M10 110L25 10H145L160 110Z', { fill: '#ffafcc', stroke: INK, strokeWidth: 4 }),
@@ -386,7 +386,7 @@ const LV2: Clue[][] = [
     {
       node: 'tail',
       asset: 'g22_2_tail',
-      name: '细长的尾巴',
+      name: '尾巴',
       ...at(290, 470, 120, 100),
       body: [path('M10 90Q40 30 80 60T115 15', { stroke: '#adb5bd', strokeWidth: 8, linecap: 'round' })],
     },
@@ -395,7 +395,7 @@ const LV2: Clue[][] = [
     {
       node: 'mouseHole',
       asset: 'g22_2_hole',
-      name: '墙角的小洞',
+      name: '墙角小洞',
       ...at(600, 600, 110, 90),
       body: [path('M10 90V50Q55 0 100 50V90Z', { fill: '#212529', stroke: INK, strokeWidth: 4 })],
     },

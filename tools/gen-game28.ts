@@ -461,7 +461,7 @@ const LV16_S1: Clue[] = [
   {
     node: 'coat',
     asset: 'g28_16_coat',
-    name: '翻出的口袋',
+    name: '翻出口袋',
     ...at(200, 360, 130, 200),
     body: [
       path('M30 10H100L125 190H5Z', { fill: '#457b9d', stroke: '#1b1b1b', strokeWidth: 4 }),
@@ -473,7 +473,7 @@ const LV16_S2: Clue[] = [
   {
     node: 'backDoor',
     asset: 'g28_16_door',
-    name: '没锁的后门',
+    name: '后门没锁',
     ...at(90, 200, 220, 440),
     body: [
       rect(6, 6, 208, 428, 6, { fill: '#6c584c', stroke: '#1b1b1b', strokeWidth: 6 }),
@@ -483,7 +483,7 @@ const LV16_S2: Clue[] = [
   {
     node: 'watchBox',
     asset: 'g28_16_box',
-    name: '垃圾桶里的表盒',
+    name: '表盒',
     ...at(500, 500, 110, 80),
     body: [
       rect(10, 20, 90, 55, 8, { fill: '#1d3557', stroke: '#ffd166', strokeWidth: 4 }),

@@ -85,7 +85,7 @@ describe('the demo clue hunts', () => {
     expect(gc.gameState).toBe(GameState.Start);
     expect(say(level)).toBe('门垫上有一串泥爪印，往花园去了。');
     tapClue(level, 'tape');
-    expect(cards(level)).toEqual(['泥爪印', '撕开的纸箱']);
+    expect(cards(level)).toEqual(['泥爪印', '破纸箱']);
     expect(blocked(level)).toBe(true);
     // the later find has no line: 3 s, then the test 1 s later
     t.h.advance(3.9);
@@ -134,7 +134,7 @@ describe('the demo clue hunts', () => {
     t.h.frames(2);
     expect(say(level)).toBe('还差一处，看看冰箱旁边。');
     tapClue(level, 'mouse');
-    expect(cards(level)).toEqual(['墙角的小洞', '小老鼠']);
+    expect(cards(level)).toEqual(['墙角小洞', '小老鼠']);
     t.h.advance(4.1);
     expect(say(level)).toBe('原来是一只小老鼠！明天买个捕鼠笼。');
     expect(dialogs.opened('WinUI')).toHaveLength(0);
