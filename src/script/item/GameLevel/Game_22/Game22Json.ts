@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { MAX_LIST_LENGTH } from '../../../valid/caps';
 import { type LevelDataSchema, recordList } from '../common/levelData';
 import type { PictureItemConfig } from '../common/PictureItem';
 import { parseSayInfo, type SayInfo } from '../LvJson';
@@ -59,13 +60,18 @@ const ClueSchema: v.GenericSchema<unknown, ClueInfo> = v.object({
   yuanScale: v.optional(point),
 });
 
-/** The stage list: whole counts from 1; anything else is logged and leaves no stages. */
+/**
+ * The stage list: whole counts from 1, each at most as many slots as a list may hold
+ * (a stage lays out one slot per find); anything else is logged and leaves no stages.
+ */
 const stageCounts = v.pipe(
   v.unknown(),
   v.transform((x): number[] => {
-    if (Array.isArray(x) && x.length > 0 && x.every((k) => Number.isInteger(k) && k >= 1))
-      return x as number[];
-    if (x !== undefined) console.warn('数据格式错误: LvJson.lvKeyNums 应为正整数列表，已忽略');
+    const count = (k: unknown): k is number =>
+      Number.isInteger(k) && (k as number) >= 1 && (k as number) <= MAX_LIST_LENGTH;
+    if (Array.isArray(x) && x.length > 0 && x.every(count)) return x;
+    if (x !== undefined)
+      console.warn(`数据格式错误: LvJson.lvKeyNums 应为 1 到 ${MAX_LIST_LENGTH} 的整数列表，已忽略`);
     return [];
   }),
 );
