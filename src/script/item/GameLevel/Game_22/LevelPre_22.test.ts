@@ -206,6 +206,21 @@ describe('stages', () => {
     expect(clue.isKey).toBe(false);
   });
 
+  it('a drag that starts on a found clue pans the picture', () => {
+    const level = parcel();
+    const pic = level.huaNode!;
+    const clue = clueOf(level, 'tape');
+    tapNode(clue.node);
+    t.h.frames(2);
+    // zoomed in, the found box well inside the frame and room to pan left
+    pic.scale = 2;
+    pic.setPosition(-300, 300);
+    t.h.frames(1);
+    const from = centreOf(clue.node);
+    drag(from, { x: from.x - 60, y: from.y }, 6);
+    expect(pic.x).toBeLessThan(-300);
+  });
+
   it('two finds within the delay make one stage test, a line and a second after the later', () => {
     const level = parcel();
     const tests = vi.spyOn(level, 'updateIsWin');

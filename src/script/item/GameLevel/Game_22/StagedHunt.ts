@@ -1,4 +1,5 @@
 import { tween } from '../../../../engine/actions/Tween';
+import { Button } from '../../../../engine/components/Button';
 import type { Node } from '../../../../engine/core/Node';
 import { AudioManager } from '../../../manager/AudioManager';
 import { UIManager } from '../../../manager/UIManager';
@@ -153,7 +154,19 @@ export abstract class StagedHunt<TData extends StagedJson>
     this.sayTimeID = test;
     this.scheduleOnce(test, t + this.rules.testDelay);
     this.releaseClue(clue);
+    this.stopTouches(clue);
     AudioManager.playAudio(this.rules.findSound);
+  }
+
+  /**
+   * A found clue stops taking touches: its listeners go, and its button once the touch
+   * that found it has ended, so a drag that starts on it pans the picture beneath.
+   */
+  private stopTouches(clue: LvItem_22): void {
+    clue.node.targetOff(clue);
+    this.scheduleOnce(() => {
+      if (clue.node.isValid) clue.node.getComponent(Button)?.destroy();
+    }, 0);
   }
 
   /** Records a find: the count, the level's scripts for it, and its card in the next slot. */
