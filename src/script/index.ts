@@ -110,3 +110,4 @@ import './item/GameLevel/Game_15/scripts/Level_15_67';
 import './item/GameLevel/Game_15/scripts/Level_15_77';
 import './item/GameLevel/Game_15/scripts/XiaoShi';
 import './item/GameLevel/Game_15/scripts/ToSwitch';
+import './item/GameLevel/Game_27/LevelPre_27';
