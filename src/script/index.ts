@@ -111,3 +111,4 @@ import './item/GameLevel/Game_15/scripts/Level_15_77';
 import './item/GameLevel/Game_15/scripts/XiaoShi';
 import './item/GameLevel/Game_15/scripts/ToSwitch';
 import './item/GameLevel/Game_27/LevelPre_27';
+import './item/GameLevel/Game_11/LevelPre_11';
