@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Button } from '../../../../engine/components/Button';
-import { recordedAudio } from '../../../../testing/audio';
+import { liveAudioClips, recordedAudio } from '../../../../testing/audio';
 import { stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { bootToLevelRoad, useTemplateDialogs } from '../../../../testing/script/item/templateKit';
@@ -150,6 +150,8 @@ describe('taps', () => {
     for (let i = 0; i < 3; i++) tapNode(wrongCell(level).node);
     expect(losses).toBe(1);
     expect(played('shibai')).toBe(1);
+    // the game's end stops every sound; the loss sound, loaded from the resources, starts after it
+    expect(liveAudioClips()).toContain('shibai');
     expect(livesShown(level)).toEqual([false, false, false]);
     expect(blocked(level)).toBe(true);
     tapNode(oddCell(level)!.node);
