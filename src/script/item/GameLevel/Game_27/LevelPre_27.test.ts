@@ -213,6 +213,32 @@ describe('the answer marker', () => {
   });
 });
 
+describe('the hint dialog', () => {
+  it('its answer marks the odd cell; the clock waits while it is open', () => {
+    const level = openGrid();
+    tapNode(level.node.getChildByName('bg')!);
+    t.h.advance(1.05);
+    tapNode(GameModel._ins.mainGame!.tipBtn!.node);
+    stepUntil(() => UIManager.UIDic.has('TipUI'), 'hint dialog');
+    t.h.advance(0.4);
+    const part = (p: string) => UIManager.UIDic.get('TipUI')!.getChildByPath(p)!;
+    tapNode(part('viewNode/tipBtn'));
+    t.h.frames(3);
+    tapNode(part('viewNode/keyBtn'));
+    t.h.advance(3);
+    expect(level.timeNum).toBe(119);
+    tapNode(part('viewNode/closeBtn'));
+    t.h.advance(0.6);
+    expect(UIManager.UIDic.has('TipUI')).toBe(false);
+    const at = (n: { convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } }) =>
+      n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(at(level.tipsNode!).x).toBeCloseTo(at(oddCell(level)!.node).x, 3);
+    expect(at(level.tipsNode!).y).toBeCloseTo(at(oddCell(level)!.node).y, 3);
+    t.h.advance(1);
+    expect(level.timeNum).toBe(118);
+  });
+});
+
 describe('the clock', () => {
   it('stands at 120 until any touch in the level, then counts plain seconds; its ticks leave the block alone', () => {
     const level = openGrid();
