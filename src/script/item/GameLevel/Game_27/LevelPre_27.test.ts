@@ -5,6 +5,7 @@ import { stepUntil, useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { bootToLevelRoad, useTemplateDialogs } from '../../../../testing/script/item/templateKit';
 import { tapNode } from '../../../../testing/touch';
+import type { MainGame } from '../../../boot/MainGame';
 import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
@@ -218,7 +219,7 @@ describe('the hint dialog', () => {
     const level = openGrid();
     tapNode(level.node.getChildByName('bg')!);
     t.h.advance(1.05);
-    tapNode(GameModel._ins.mainGame!.tipBtn!.node);
+    tapNode((GameModel._ins.mainGame as MainGame).tipBtn!.node);
     stepUntil(() => UIManager.UIDic.has('TipUI'), 'hint dialog');
     t.h.advance(0.4);
     const part = (p: string) => UIManager.UIDic.get('TipUI')!.getChildByPath(p)!;
