@@ -122,3 +122,5 @@ import './item/GameLevel/Game_25/scripts/Biao';
 import './item/GameLevel/Game_25/scripts/CheckState_4';
 import './item/GameLevel/Game_25/scripts/WeChat';
 import './item/GameLevel/Game_25/scripts/YaoKong';
+import './item/GameLevel/Game_27/LevelPre_27';
+import './item/GameLevel/Game_11/LevelPre_11';
