@@ -104,6 +104,11 @@ export abstract class PictureItem<TConfig extends PictureItemConfig = PictureIte
     this.onFound();
   }
 
+  /** Whether a tap finds the item (a template may leave some to commands and lenses only). */
+  protected takesTap(): boolean {
+    return true;
+  }
+
   /** What the template does on a find; the red circle is the template's to place (`showYuanNode`). */
   protected abstract onFound(): void;
 
@@ -154,6 +159,6 @@ export abstract class PictureItem<TConfig extends PictureItemConfig = PictureIte
     const started = this.touchStartPos !== null;
     this.touchStartPos = null;
     this.picture()?.touchMoveEnd(e);
-    if (started && this.isClick && !this.isTouchMove) this.clickItem();
+    if (started && this.isClick && !this.isTouchMove && this.takesTap()) this.clickItem();
   };
 }
