@@ -244,7 +244,11 @@ export class LevelPre_18 extends TemplateLevel<Game18Json> implements PictureHos
       if (group.nodes.includes(name) && group.nodes.every((n) => this.isFinishItem(n)))
         this.runSequence(group.interTween);
     }
-    if (count > 3) this.strip.scrollRow(count, data.keyNum, ROW_SCROLL_SECONDS);
+    // a row that fits its frame stays put: aligning its end with the frame's would push
+    // the cards to the right, under the hint button
+    const row = this.downContent;
+    if (count > 3 && row && row.width > (row.parent?.width ?? 0))
+      this.strip.scrollRow(count, data.keyNum, ROW_SCROLL_SECONDS);
   }
 
   /** True when a counted find has that node name. */

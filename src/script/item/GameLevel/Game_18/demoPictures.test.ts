@@ -40,7 +40,7 @@ const subtitle = (level: LevelPre_18) => level.tipNode!.getComponentInChildren(L
 describe('the taxi fare: four real sums make 36', () => {
   it('the notes, the scratched ticket and the coin fly into the strip and win', () => {
     const level = openMeter(t.h, 'game18_Lv1');
-    expect(level.titleLab!.string).toBe('凑够36元打车回家，假钱可不算');
+    expect(level.titleLab!.string).toBe('凑够36元车费，假钱可不算');
     expect(level.timeLab!.node.active).toBe(false);
     expect(GameCtrl._ins.gameState).toBe(GameState.Start);
     const ticket = itemOf(level, 'click_3');
@@ -95,7 +95,7 @@ describe('the bicycle: flaws bargain the price down against the clock', () => {
     expect(seat.node.parent).toBe(level.huaNode);
     const bubble = level.getChildForName('sayNode')!;
     expect(bubble.active).toBe(true);
-    expect(bubble.getComponentInChildren(Label)!.string).toBe('座子破了……少40，不能再少了');
+    expect(bubble.getComponentInChildren(Label)!.string).toBe('座子破了……\n少40，不能再少了');
     tapNode(itemOf(level, 'click_2').node);
     t.h.advance(1);
     expect(level.isOver).toBe(false);
