@@ -2,8 +2,8 @@
 // (the ticket scratched off, the four real sums found) and the bicycle bargained down
 // to the win dialog. Screenshots at a phone and a desktop size (e2e/screenshots/meter-*.png).
 import type { Browser } from 'playwright-core';
-import type { GameTestHooks } from '../src/main';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { GameTestHooks } from '../src/main';
 import { launchChromium } from './chromium';
 import { GamePage } from './gamePage';
 import { openLevelByName, roadOf } from './levelRoad';
