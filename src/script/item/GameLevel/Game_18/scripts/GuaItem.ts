@@ -18,7 +18,6 @@ export class GuaItem extends Component {
     const n = this.node;
     n.on(NodeEvent.TOUCH_START, this.onStart, this);
     n.on(NodeEvent.TOUCH_MOVE, this.onMove, this);
-    n.on(NodeEvent.TOUCH_END, this.onEnd, this);
     this.hold();
   }
 
@@ -41,8 +40,6 @@ export class GuaItem extends Component {
     const item = this.node.getComponent(LvItem_18);
     if (item && !item.isKey) item.isClick = true;
   };
-
-  private readonly onEnd = (): void => {};
 }
 
 registerComponent('GuaItem', GuaItem);
