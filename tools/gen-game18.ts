@@ -426,6 +426,8 @@ const TICKET_COVER = svg(
   files.set(`${B}/g18_yuan.svg`, YUAN);
   files.set(`${B}/audio/g18_bgm.wav`, bgm);
   yuanPrefab(B);
+  // the fare counts in the green of banknotes, larger than the template's label
+  files.set(`${P}/moneyLab.prefab.json`, prefabJson(textNode('fareLab', '0', 40, 2, 240, 60, 46, '#2d6a4f')));
   const ticket = LV1[2]!;
   files.set(
     `${P}/huaPre.prefab.json`,

@@ -43,6 +43,9 @@ describe('the taxi fare: four real sums make 36', () => {
     expect(level.titleLab!.string).toBe('凑够36元车费，假钱可不算');
     expect(level.timeLab!.node.active).toBe(false);
     expect(GameCtrl._ins.gameState).toBe(GameState.Start);
+    // the level's own meter label took the template's place
+    expect(level.moneyLab!.node.name).toBe('fareLab');
+    expect(level.moneyBg!.children.filter((c) => c.isValid).map((c) => c.name)).toEqual(['moneyName', 'fareLab']);
     const ticket = itemOf(level, 'click_3');
     // the covered ticket takes no tap until it is scratched off
     tapNode(ticket.node);
@@ -85,6 +88,7 @@ describe('the bicycle: flaws bargain the price down against the clock', () => {
     const level = openMeter(t.h, 'game18_Lv2');
     expect(level.moneyLab!.string).toBe('300');
     expect(level.timeLab!.string).toBe('120');
+    expect(level.moneyLab!.node.name).toBe('moneyLab');
     expect(GameCtrl._ins.gameState).not.toBe(GameState.Start);
     const seat = itemOf(level, 'click_5');
     tapNode(seat.node);
