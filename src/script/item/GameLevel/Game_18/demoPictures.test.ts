@@ -45,7 +45,10 @@ describe('the taxi fare: four real sums make 36', () => {
     expect(GameCtrl._ins.gameState).toBe(GameState.Start);
     // the level's own meter label took the template's place
     expect(level.moneyLab!.node.name).toBe('fareLab');
-    expect(level.moneyBg!.children.filter((c) => c.isValid).map((c) => c.name)).toEqual(['moneyName', 'fareLab']);
+    expect(level.moneyBg!.children.filter((c) => c.isValid).map((c) => c.name)).toEqual([
+      'moneyName',
+      'fareLab',
+    ]);
     const ticket = itemOf(level, 'click_3');
     // the covered ticket takes no tap until it is scratched off
     tapNode(ticket.node);
