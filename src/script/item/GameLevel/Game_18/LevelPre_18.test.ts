@@ -206,6 +206,20 @@ describe('the meter', () => {
   });
 });
 
+describe('the main scene buttons', () => {
+  it('with notShowTip only the return button shows', () => {
+    const level = openMeter(t.h, 'game18_Lv1');
+    const shown: string[] = [];
+    vi.spyOn(EventManager, 'dispachEvent').mockImplementation((name) => {
+      shown.push(name);
+    });
+    level.initShowBtn();
+    level.levelData!.notShowTip = true;
+    level.initShowBtn();
+    expect(shown).toEqual([EventData.SHOW_TIP_BTN, EventData.SHOW_RETURN_BTN, EventData.SHOW_RETURN_BTN]);
+  });
+});
+
 describe('level data from outside', () => {
   it('broken records are skipped, broken amounts count as 0, and a level without its target does not set up', () => {
     const data = parseLevelData(Game18Schema, {
