@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { audioEngine } from '../../../../engine/audio/AudioEngine';
 import { Label } from '../../../../engine/components/Label';
+import { recordedAudio } from '../../../../testing/audio';
 import { useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { useTemplateDialogs } from '../../../../testing/script/item/templateKit';
@@ -133,6 +135,32 @@ describe('finds', () => {
     expect(ran).toEqual([]);
     find(level, 'click_3', 'click_4');
     expect(ran).toEqual(['finishItem_2', 'tyres']);
+  });
+
+  it('a voiced line stops every sound, the level music too, and is judged when its clip ends', () => {
+    const level = openMeter(t.h, 'game18_Lv2');
+    withScripts(level, ['winGame']);
+    level.levelData!.winMoney = 260;
+    const seat = itemOf(level, 'click_5');
+    // the level's own clip, registered with its bundle, so it plays at once
+    seat.config!.sayInfo = { node: 'sayNode', str: '听我说', audio: { resUrl: 'g18_bgm', value: 1, isRepeat: false } };
+    t.h.advance(0.5);
+    const music = () => recordedAudio({ clip: 'g18_bgm', kind: 'music', live: true });
+    expect(music()).toHaveLength(1);
+    tapNode(seat.node);
+    const bubble = level.getChildForName('sayNode')!;
+    expect(bubble.active).toBe(true);
+    expect(music()).toHaveLength(0);
+    const voice = recordedAudio({ clip: 'g18_bgm', kind: 'effect', live: true })[0]!;
+    const seconds = audioEngine.getDuration(voice.id);
+    expect(seconds).toBeGreaterThan(1);
+    t.h.advance(seconds - 0.05);
+    expect(level.isOver).toBe(false);
+    t.h.advance(0.1);
+    expect(bubble.active).toBe(false);
+    expect(level.isOver).toBe(true);
+    // the level music does not come back after the line
+    expect(music()).toHaveLength(0);
   });
 
   it.each([
