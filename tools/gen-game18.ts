@@ -540,8 +540,9 @@ const LV2: Array<Thing & { asset: string; card: string; name: string; addMoney: 
     w: 140,
     h: 44,
     body: [
-      ellipse(70, 26, 66, 14, { fill: INK }),
-      path('M20 20Q70 4 120 20', { stroke: '#ffffff', strokeWidth: 3, opacity: 0.5 }),
+      // the tyre sags flat where it meets the road, with the air hissing out
+      path('M6 8Q70 30 134 8L134 26Q70 40 6 26Z', { fill: INK }),
+      path('M100 6Q108 0 116 4M108 14Q118 8 126 12', { stroke: '#ffffff', strokeWidth: 3, linecap: 'round' }),
     ],
   },
   {
