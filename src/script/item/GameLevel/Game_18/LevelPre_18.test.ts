@@ -143,7 +143,11 @@ describe('finds', () => {
     level.levelData!.winMoney = 260;
     const seat = itemOf(level, 'click_5');
     // the level's own clip, registered with its bundle, so it plays at once
-    seat.config!.sayInfo = { node: 'sayNode', str: '听我说', audio: { resUrl: 'g18_bgm', value: 1, isRepeat: false } };
+    seat.config!.sayInfo = {
+      node: 'sayNode',
+      str: '听我说',
+      audio: { resUrl: 'g18_bgm', value: 1, isRepeat: false },
+    };
     t.h.advance(0.5);
     const music = () => recordedAudio({ clip: 'g18_bgm', kind: 'music', live: true });
     expect(music()).toHaveLength(1);
