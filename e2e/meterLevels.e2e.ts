@@ -69,7 +69,7 @@ describe.each([
     await r.tapNode(`${PICTURE}/click_4`);
     await r.wait(900);
     await game.shot(`meter-${size}-fare-3-all-found`);
-    await game.page.waitForFunction((p) => window.__game.labelText(p) === '36', `${LEVEL}/moneyBg/moneyLab`);
+    await game.page.waitForFunction((p) => window.__game.labelText(p) === '36', `${LEVEL}/moneyBg/fareLab`);
     await r.exists('Canvas/WinUI');
     await r.wait(800);
     expect(game.errors.filter((e) => !MISSING_CONTENT.test(e))).toEqual([]);
