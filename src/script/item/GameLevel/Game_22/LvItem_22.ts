@@ -10,7 +10,7 @@ import type { StagedHunt } from './StagedHunt';
 export class LvItem_22 extends PictureItem<ClueInfo> {
   override levelBase: StagedHunt<StagedJson> | null = null;
 
-  protected override takesTaps(): boolean {
+  protected override takesTap(): boolean {
     return this.config?.interType === 'click';
   }
 

@@ -104,13 +104,13 @@ export abstract class PictureItem<TConfig extends PictureItemConfig = PictureIte
     this.onFound();
   }
 
-  /** What the template does on a find; the red circle is the template's to place (`showYuanNode`). */
-  protected abstract onFound(): void;
-
-  /** A tap finds the item (default); false leaves its find to commands and the lens. */
-  protected takesTaps(): boolean {
+  /** Whether a tap finds the item (a template may leave some to commands and lenses only). */
+  protected takesTap(): boolean {
     return true;
   }
+
+  /** What the template does on a find; the red circle is the template's to place (`showYuanNode`). */
+  protected abstract onFound(): void;
 
   /**
    * Puts a circle on the item while its node is active: the red one (true; it replaces an
@@ -159,6 +159,6 @@ export abstract class PictureItem<TConfig extends PictureItemConfig = PictureIte
     const started = this.touchStartPos !== null;
     this.touchStartPos = null;
     this.picture()?.touchMoveEnd(e);
-    if (started && this.isClick && !this.isTouchMove && this.takesTaps()) this.clickItem();
+    if (started && this.isClick && !this.isTouchMove && this.takesTap()) this.clickItem();
   };
 }
