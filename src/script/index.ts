@@ -110,3 +110,6 @@ import './item/GameLevel/Game_15/scripts/Level_15_67';
 import './item/GameLevel/Game_15/scripts/Level_15_77';
 import './item/GameLevel/Game_15/scripts/XiaoShi';
 import './item/GameLevel/Game_15/scripts/ToSwitch';
+import './item/GameLevel/Game_17/LevelPre_17';
+import './item/GameLevel/Game_17/LvItem_17';
+import './item/GameLevel/Game_17/magItem';
