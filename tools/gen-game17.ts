@@ -53,10 +53,13 @@ files.set(`${T}/g17_block.svg`, solid(16, '#000000'));
 files.set(
   `${T}/g17_frame.svg`,
   svg(
-    PIC.w + 20,
+    PIC.w,
     PIC.h + 20,
     [],
-    [rect(2, 2, PIC.w + 16, PIC.h + 16, 18, { fill: '#ffffff', stroke: INK, strokeWidth: 5 })],
+    [
+      rect(0, 0, PIC.w, PIC.h + 20, 0, { fill: '#ffffff' }),
+      path(`M0 3H${PIC.w}M0 ${PIC.h + 17}H${PIC.w}`, { stroke: INK, strokeWidth: 5 }),
+    ],
   ),
 );
 files.set(
@@ -82,11 +85,11 @@ files.set(
 files.set(
   `${T}/g17_bubble.svg`,
   svg(
-    560,
-    120,
+    580,
+    100,
     [],
     [
-      path('M30 6H548Q556 6 556 14V106Q556 114 548 114H30Q22 114 22 106V74L4 60L22 48V14Q22 6 30 6Z', {
+      path('M30 6H568Q576 6 576 14V86Q576 94 568 94H30Q22 94 22 86V64L4 50L22 36V14Q22 6 30 6Z', {
         fill: '#ffffff',
         stroke: INK,
         strokeWidth: 4,
@@ -94,10 +97,10 @@ files.set(
     ],
   ),
 );
-files.set(`${T}/g17_price.svg`, dialogBox(700, 130, '#fffdf6', '#ffefd0', 24));
-files.set(`${T}/g17_btnRed.svg`, pillButton(230, 92, '#ff7b7b', RED));
+files.set(`${T}/g17_price.svg`, dialogBox(700, 120, '#fffdf6', '#ffefd0', 24));
+files.set(`${T}/g17_btnRed.svg`, pillButton(200, 92, '#ff7b7b', RED));
 files.set(`${T}/g17_btnBlue.svg`, pillButton(160, 92, '#8ecae6', '#219ebc'));
-files.set(`${T}/g17_btnYellow.svg`, pillButton(140, 92, '#ffd166', '#f8961e'));
+files.set(`${T}/g17_btnYellow.svg`, pillButton(130, 92, '#ffd166', '#f8961e'));
 files.set(
   `${T}/g17_yuan.svg`,
   svg(CIRCLE, CIRCLE, [], [ellipse(50, 50, 44, 44, { stroke: RED, strokeWidth: 8 })]),
@@ -109,7 +112,7 @@ files.set(
 
 const WHITE = '#ffffff';
 const button = (name: string, pic: string, x: number, w: number, text: string): Json =>
-  picNode(name, `game17/${pic}`, x, -575, w, 92, {
+  picNode(name, `game17/${pic}`, x, -585, w, 92, {
     components: [scaleButton(0.9)],
     children: [textNode('lab', text, 0, 5, w - 30, 56, 34, WHITE)],
   });
@@ -138,14 +141,14 @@ const templatePrefab: Json = {
       children: [
         // the return button keeps the top-left corner
         textNode('titleLab', '', 0, 604, 420, 56, 34),
-        textNode('lab', '移动放大镜寻找瑕疵，以最低价成交', 0, 548, 430, 40, 24, '#8d6346'),
-        picNode('seller', 'game17/g17_seller', -300, 400, 112, 112),
-        picNode('bubble', 'game17/g17_bubble', 72, 400, 580, 120, {
-          children: [textNode('sayLab', '', 12, 0, 520, 96, 28)],
+        textNode('lab', '移动放大镜寻找瑕疵，以最低价成交', 0, 552, 430, 40, 24, '#8d6346'),
+        picNode('seller', 'game17/g17_seller', -300, 410, 104, 104),
+        picNode('bubble', 'game17/g17_bubble', 72, 410, 580, 100, {
+          children: [textNode('sayLab', '', 12, 0, 520, 80, 28)],
         }),
-        picNode('frame', 'game17/g17_frame', 0, 10, PIC.w + 20, PIC.h + 20),
-        placed('maskNode', 0, 10, PIC.w, PIC.h, { components: [{ type: 'Mask' }] }),
-        picNode('pricePanel', 'game17/g17_price', 0, -400, 700, 130, {
+        picNode('frame', 'game17/g17_frame', 0, -5, PIC.w, PIC.h + 20),
+        placed('maskNode', 0, -5, PIC.w, PIC.h, { components: [{ type: 'Mask' }] }),
+        picNode('pricePanel', 'game17/g17_price', 0, -415, 700, 120, {
           children: [
             textNode('baoJiaTitle', '报价', -270, 4, 90, 44, 28, '#8d6346'),
             textNode('baoJiaLab', '0元', -110, 4, 230, 56, 36, RED),
@@ -153,10 +156,10 @@ const templatePrefab: Json = {
             textNode('diJiaLab', '???', 225, 4, 190, 56, 36, '#2a9d8f'),
           ],
         }),
-        textNode('tipLab', '', 0, -492, 700, 40, 24, '#6d6875'),
-        button('aginBtn', 'g17_btnBlue', -250, 160, '重来'),
-        button('finishBtn', 'g17_btnRed', -30, 230, '成交'),
-        button('tipBtn', 'g17_btnYellow', 150, 140, '提示'),
+        textNode('tipLab', '', 0, -505, 700, 40, 24, '#6d6875'),
+        button('aginBtn', 'g17_btnBlue', -235, 160, '重来'),
+        button('finishBtn', 'g17_btnRed', -30, 200, '成交'),
+        button('tipBtn', 'g17_btnYellow', 150, 130, '提示'),
         picNode('yuanNode', 'game17/g17_yuan', 0, 0, CIRCLE, CIRCLE, { active: false }),
         picNode('tipNode', 'game17/g17_sub', 0, -250, 700, 90, {
           opacity: 0,
@@ -288,6 +291,9 @@ function levelFiles(
 /** The picture with something drawn over it (the lens view, a thumbnail). */
 const over = (picture: string, shapes: readonly string[]): string =>
   picture.replace(/<\/svg>\s*$/, `${shapes.join('')}</svg>\n`);
+/** The plain view: the flaws are there, but too faint to be sure of without the lens. */
+const faint = (picture: string, flaws: readonly Flaw[]): string =>
+  over(picture, [`<g opacity="0.3">`, ...flaws.flatMap((f) => f.draw), '</g>']);
 
 const flawRecords = (flaws: readonly Flaw[]) =>
   flaws.map((f) => ({
@@ -464,7 +470,7 @@ levelFiles(
     ],
     InterArr: outcomes('五处毛病全挑出来了，房东只好按底价卖给你！', '还有毛病没找到，这个价你买亏了……'),
   },
-  { plain: FLAT, lensView: flatLens },
+  { plain: faint(FLAT, FLAT_FLAWS), lensView: flatLens },
   { g17_bgm: findBgm([392, 440, 494, 440, 392, 330, 294, 330]) },
 );
 thumbnail(1, flatLens, '#f3e9d2');
@@ -633,7 +639,7 @@ levelFiles(
       ...outcomes('四处毛病全挑出来了，车贩子只能按底价卖！', '还有毛病没发现，这车你买贵了……'),
     ],
   },
-  { plain: CAR, lensView: carLens, smoke: SMOKE },
+  { plain: faint(CAR, CAR_FLAWS), lensView: carLens, smoke: SMOKE },
   { g17_bgm: findBgm([523, 494, 440, 392, 440, 494, 523, 587]), g17_engine: rumble },
 );
 thumbnail(2, carLens, '#cfe8f3');
