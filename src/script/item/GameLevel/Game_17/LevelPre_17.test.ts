@@ -67,6 +67,8 @@ describe('the bargain', () => {
     expect([crack.hongYuan!.x, crack.hongYuan!.y]).toEqual([crack.node.x, crack.node.y]);
     expect(label(level, 'sayLab')).toBe('墙缝？热胀冷缩，老房子都这样！');
     expect(recordedAudio({ clip: 'xuandui' })).toHaveLength(1);
+    tapNode(level.tipBtn!);
+    expect(dialogs.opened('TipUI')).toEqual([['TipUI', false]]);
   });
 
   it('a flaw with a sound stops every other sound and plays it once; its script runs on viewBg', () => {
@@ -233,5 +235,8 @@ describe('replay', () => {
     expect(next.moneyNum).toBe(860000);
     expect(GameCtrl._ins.gameState).toBe(GameState.Start);
     expect(recordedAudio({ clip: 'game15_dianji' })).toHaveLength(1);
+    // the removed level hears no more commands
+    command(next, 'addMoney_-100', 'click_1');
+    expect([level.moneyNum, next.moneyNum]).toEqual([840000, 859900]);
   });
 });
