@@ -63,6 +63,8 @@ export class LevelPre_17 extends TemplateLevel<Game17Json> implements FlawHost {
 
   private judged = false;
   private replayed = false;
+  // the pan view whose touches are wired, once
+  private panned: TouchScale | null = null;
   private readonly missing = new Set<string>();
 
   protected readonly settings: TemplateSettings<Game17Json> = {
@@ -127,6 +129,8 @@ export class LevelPre_17 extends TemplateLevel<Game17Json> implements FlawHost {
     if (!pan) return;
     pan.maskNode ??= this.maskNode;
     if (pan.maskNode) pan.maskNode.width = Math.min(this.node.width / (this.viewBg?.scaleX || 1), MASK_CAP);
+    if (this.panned === pan) return;
+    this.panned = pan;
     pan.node.on(NodeEvent.TOUCH_MOVE, (e: TouchEvent) => pan.touchMoveCall(e), this);
     pan.node.on(NodeEvent.TOUCH_END, (e: TouchEvent) => pan.touchMoveEnd(e), this);
   }
