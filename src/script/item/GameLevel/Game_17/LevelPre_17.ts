@@ -97,6 +97,11 @@ export class LevelPre_17 extends TemplateLevel<Game17Json> implements FlawHost {
 
   protected override setUp(data: Game17Json): void {
     if (this.tipLab) this.tipLab.string = data.tipInfo;
+    this.initAllBtnItem(data);
+  }
+
+  /** With the picture placed: its level items and flaws, the first quote, and the three buttons. */
+  initAllBtnItem(data: Game17Json): void {
     this.initAllItem();
     this.initHuaItem(data);
     this.updateMoney(data.initMoney);
