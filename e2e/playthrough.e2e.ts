@@ -2,6 +2,7 @@
 // chooser, level list, the unlock dialog, the memory-card level played to a win, and
 // the win dialog's return back to the level list. Every stage leaves a screenshot
 // (e2e/screenshots/playthrough-*.png).
+import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { GameTestHooks } from '../src/main';
@@ -30,6 +31,12 @@ const LEVEL = 'Canvas/LevelPre_8';
 const MEMORY_NAME = '翻牌记忆';
 /** Category of the memory-card entry in the shipped catalogue ("脑洞系列"). */
 const MEMORY_CATEGORY = 9;
+/** The shipped categories, in the chooser's order. */
+const CATEGORIES = (
+  JSON.parse(readFileSync(new URL('../assets/main/PatternInfos.json', import.meta.url), 'utf8')) as {
+    type: number;
+  }[]
+).map((c) => c.type);
 
 const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 /** True when `inner`'s centre lies inside `outer`. */
@@ -114,11 +121,11 @@ describe('a player plays the memory-card level from the boot', () => {
     await wait(800);
     const listBox = (await game.nodeBox(CATEGORY_LIST))!;
     const tiles = await children(`${CATEGORY_LIST}/view/content`);
-    expect(tiles.length).toBe(8);
+    expect(tiles.length).toBe(CATEGORIES.length);
     await game.shot('playthrough-3-categories');
-    // tiles follow the catalogue; the memory category is the seventh, below the fold
-    const index = 6;
-    expect(MEMORY_CATEGORY).toBe(9);
+    // tiles follow the catalogue; the memory category is below the fold
+    const index = CATEGORIES.indexOf(MEMORY_CATEGORY);
+    expect(index).toBeGreaterThan(3);
     let tile = (await children(`${CATEGORY_LIST}/view/content`))[index]!.box;
     for (let i = 0; i < 6 && !inside(tile, listBox); i++) {
       // in the margin beside the tiles: a drag that starts on a tile ends as its click

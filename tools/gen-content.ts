@@ -316,6 +316,16 @@ const CATEGORY_PICTURES: Record<number, { bg: string; body: string[] }> = {
       path('M30 30L44 42M150 30L136 42M90 10V24', { stroke: '#f77f00', strokeWidth: 6, linecap: 'round' }),
     ],
   },
+  // a price tag under a magnifying glass
+  4: {
+    bg: '#fff1e6',
+    body: [
+      rect(28, 40, 84, 56, 10, { fill: '#ffffff', ...ink }),
+      path('M44 60H96M44 76H80', { stroke: '#e63946', strokeWidth: 6, linecap: 'round' }),
+      circle(104, 92, 36, { fill: '#bde0fe', opacity: 0.6, ...ink }),
+      path('M130 118L158 146', { stroke: '#6d4c41', strokeWidth: 14, linecap: 'round' }),
+    ],
+  },
   // a chest of drawers
   5: {
     bg: '#edf6f9',
