@@ -91,6 +91,8 @@ import './item/GameLevel/Game_2/qiaomen';
 import './item/GameLevel/Game_2/shan';
 import './item/GameLevel/Game_2/xian';
 import './item/GameLevel/Game_2/zhuan';
+import './item/GameLevel/Game_26/LevelPre_26';
+import './item/GameLevel/Game_26/LvItem_26';
 import './item/GameLevel/Game_15/LevelPre_15';
 import './item/GameLevel/Game_15/LvItem_15';
 import './item/GameLevel/Game_15/scripts/CaChu';
