@@ -114,10 +114,10 @@ describe('a player plays the memory-card level from the boot', () => {
     await wait(800);
     const listBox = (await game.nodeBox(CATEGORY_LIST))!;
     const tiles = await children(`${CATEGORY_LIST}/view/content`);
-    expect(tiles.length).toBe(8);
+    expect(tiles.length).toBe(9);
     await game.shot('playthrough-3-categories');
-    // tiles follow the catalogue; the memory category is the seventh, below the fold
-    const index = 6;
+    // tiles follow the catalogue; the memory category is the eighth, below the fold
+    const index = 7;
     expect(MEMORY_CATEGORY).toBe(9);
     let tile = (await children(`${CATEGORY_LIST}/view/content`))[index]!.box;
     for (let i = 0; i < 6 && !inside(tile, listBox); i++) {

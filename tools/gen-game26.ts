@@ -343,9 +343,9 @@ const duckPiece = (k: number, left: number, top: number, swim: boolean): Piece =
 });
 const CHICKS = [
   chickPiece(1, 555, 300, 1),
-  chickPiece(2, 315, 378, -1),
+  chickPiece(2, 315, 392, -1),
   chickPiece(3, 610, 318, 1),
-  chickPiece(4, 495, 640, -1),
+  chickPiece(4, 495, 652, -1),
   chickPiece(5, 150, 375, 1),
 ];
 const DUCKS = [duckPiece(1, 150, 590, true), duckPiece(2, 360, 580, true), duckPiece(3, 30, 470, false)];

@@ -10,6 +10,7 @@ import { GameCtrl } from '../../../ctrl/GameCtrl';
 import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import { GameState } from '../../../model/GameState';
+import { GameType } from '../../../model/GameType';
 import { parseLevelData } from '../common/levelData';
 import { LvItem } from '../LvItem';
 import { Game26Schema, type RangeInfo } from './Game26Json';
@@ -131,15 +132,39 @@ describe('finding and counting', () => {
     expect([cardX(1), cardX(2)].map(Math.round)).toEqual([slotX(1), slotX(2)].map(Math.round));
   });
 
-  it('a touch on the picture or a thing starts the plain-seconds clock once', () => {
+  it.each([
+    [GameType.lumenBay, '120'],
+    [GameType.kelpRidge, '120'],
+    [GameType.hazelCove, '999'],
+    [GameType.jadeMarsh, '999'],
+  ])(
+    'in variant %s the plain-seconds clock shows %s and starts with the first touch on a thing',
+    (gameType, shown) => {
+      const level = openCounting(t.h, 'game26_Lv1', { gameType });
+      expect(level.timeLab!.string).toBe(shown);
+      t.h.advance(2);
+      expect(level.timeLab!.string).toBe(shown);
+      tapNode(thingOf(level, 'chick_1').node);
+      expect(gc.gameState).toBe(GameState.Start);
+      t.h.advance(2.05);
+      expect(level.timeLab!.string).toBe(String(Number(shown) - 2));
+    },
+  );
+
+  it('at zero the input is blocked and "TimeUI" opens; ticks never unblock, a bonus does', () => {
     const level = openCounting(t.h, 'game26_Lv1');
-    expect(level.timeLab!.string).toBe('120');
-    t.h.advance(2);
-    expect(level.timeLab!.string).toBe('120');
-    tapNode(thingOf(level, 'chick_1').node);
-    expect(gc.gameState).toBe(GameState.Start);
-    t.h.advance(2.05);
-    expect(level.timeLab!.string).toBe('118');
+    tapNode(level.huaNode!);
+    level.noClickLevel(true);
+    t.h.advance(1.05);
+    expect(blocked(level)).toBe(true);
+    level.timeNum = 1;
+    t.h.advance(1);
+    expect(level.timeLab!.string).toBe('0');
+    expect(dialogs.opened('TimeUI')).toHaveLength(1);
+    EventManager.dispachEvent(EventData.ADD_TIME_LEVEL);
+    expect(blocked(level)).toBe(false);
+    t.h.advance(1.05);
+    expect(level.timeLab!.string).toBe('59');
   });
 
   it('a count script runs when its exact counts are reached, and again at a later find of a kind outside it', () => {

@@ -15,8 +15,12 @@ export const COUNTING_CATEGORY = 2;
  * Opens the catalogue entry with that bundle through the level road and waits until its
  * things are set up, the loading overlay has gone and the level takes touches (test helper).
  */
-export function openCounting(h: Harness, bundleName: string): LevelPre_26 {
-  const main = bootToLevelRoad(h);
+export function openCounting(
+  h: Harness,
+  bundleName: string,
+  settings: Parameters<typeof bootToLevelRoad>[1] = {},
+): LevelPre_26 {
+  const main = bootToLevelRoad(h, settings);
   const gc = GameCtrl._ins;
   GameModel._ins.selectLvJsons = gc.getLvInfosForType(COUNTING_CATEGORY);
   const entry = GameModel._ins.selectLvJsons!.find((e) => e.bundleName === bundleName)!;
