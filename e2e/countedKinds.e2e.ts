@@ -11,7 +11,7 @@ const LEVEL = 'Canvas/LevelPre_26';
 const PICTURE = `${LEVEL}/maskNode/huaPre`;
 /** Content not shipped yet: other levels' bundles the preloads ask for, and sounds of the resources folder. */
 const MISSING_CONTENT = /game\d+_Lv\d+|Failed to load resource|404|music\//;
-const BIRDS = [1, 2, 3, 4, 5].map((k) => `chick_${k}`).concat([1, 2, 3].map((k) => `duck_${k}`));
+const BIRDS = [1, 2, 3, 4, 5, 6].map((k) => `chick_${k}`).concat([1, 2, 3].map((k) => `duck_${k}`));
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,7 +47,7 @@ describe.each([
     }
     const cards = (await r.children(`${LEVEL}/downBg`)).filter((c) => c.name === 'downItem');
     expect(cards.map((c) => c.texts)).toEqual([
-      ['小鸡', 'x5'],
+      ['小鸡', 'x6'],
       ['小鸭', 'x3'],
     ]);
     await game.shot(`counting-${size}-3-all-counted`);

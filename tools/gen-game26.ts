@@ -311,6 +311,19 @@ const REEDS: Piece = {
     ellipse(14 + i * 17, 24 + (i % 2) * 14, 5, 14, { fill: '#7f5539' }),
   ]),
 };
+const LEAVES: Piece = {
+  node: 'leaves',
+  asset: 'g26_1_leaves',
+  left: 50,
+  top: 170,
+  w: 110,
+  h: 60,
+  body: [
+    ellipse(30, 34, 30, 24, { fill: '#2d6a4f' }),
+    ellipse(70, 30, 36, 26, { fill: '#40916c' }),
+    ellipse(92, 40, 18, 16, { fill: '#2d6a4f' }),
+  ],
+};
 const BASKET: Piece = {
   node: 'basket',
   asset: 'g26_1_basket',
@@ -347,10 +360,11 @@ const CHICKS = [
   chickPiece(3, 610, 318, 1),
   chickPiece(4, 495, 652, -1),
   chickPiece(5, 150, 375, 1),
+  chickPiece(6, 72, 140, -1),
 ];
 const DUCKS = [duckPiece(1, 150, 590, true), duckPiece(2, 360, 580, true), duckPiece(3, 30, 470, false)];
-// the bucket, the reeds and the basket stand in front of the things hiding behind them
-const FARM_FRONT = [BUCKET, REEDS, BASKET];
+// the bucket, the reeds, the basket and a bunch of leaves stand in front of the things hiding behind them
+const FARM_FRONT = [BUCKET, REEDS, BASKET, LEAVES];
 const FARM_PIECES = [...CHICKS, ...DUCKS];
 const farmFolder = 'level_1';
 files.set(
@@ -390,13 +404,13 @@ levelFiles(
         yuanScale: { x: 1, y: 1 },
       },
     ],
-    winInfo: [{ minNum: [5, 3], maxNum: [5, 3], interTween: 'allHome' }],
+    winInfo: [{ minNum: [6, 3], maxNum: [6, 3], interTween: 'allHome' }],
     InterArr: [
       { node: 'peep', interTween: [sound('g26_peep')] },
       { node: 'quack', interTween: [sound('g26_quack')] },
       {
         node: 'allHome',
-        interTween: [say('一只都没落下：5只小鸡，3只小鸭！'), { type: 'delay', value: 1.5 }, { type: 'win' }],
+        interTween: [say('一只都没落下：6只小鸡，3只小鸭！'), { type: 'delay', value: 1.5 }, { type: 'win' }],
       },
       {
         node: 'overGame',

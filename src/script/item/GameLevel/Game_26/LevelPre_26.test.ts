@@ -40,26 +40,26 @@ const tapAll = (level: LevelPre_26, names: string[]) => {
 const names = (kind: string, n: number) => Array.from({ length: n }, (_, i) => `${kind}_${i + 1}`);
 
 describe('the demo pictures', () => {
-  it('the farmyard: five chicks and three ducklings counted, submitted, and the level is won', () => {
+  it('the farmyard: six chicks and three ducklings counted, submitted, and the level is won', () => {
     const level = openCounting(t.h, 'game26_Lv1');
     expect(level.titleLab!.string).toBe('找出院子里所有的小鸡和小鸭');
     expect(level.strip.slotCount).toBe(2);
-    tapAll(level, [...names('chick', 5), ...names('duck', 3)]);
+    tapAll(level, [...names('chick', 6), ...names('duck', 3)]);
     t.h.advance(0.5);
-    expect(cards(level)).toEqual(['小鸡 x5', '小鸭 x3']);
-    expect(recordedAudio({ clip: 'xuandui' })).toHaveLength(8);
-    expect(recordedAudio({ clip: 'g26_peep' })).toHaveLength(5);
+    expect(cards(level)).toEqual(['小鸡 x6', '小鸭 x3']);
+    expect(recordedAudio({ clip: 'xuandui' })).toHaveLength(9);
+    expect(recordedAudio({ clip: 'g26_peep' })).toHaveLength(6);
     tapNode(level.finishBtn!);
     expect(blocked(level)).toBe(true);
     t.h.advance(1);
-    expect(say(level)).toContain('5只小鸡');
+    expect(say(level)).toContain('6只小鸡');
     t.h.advance(1.5);
     expect(dialogs.opened('WinUI')).toHaveLength(1);
   });
 
   it('the farmyard submitted with a duckling still hidden runs its loss script', () => {
     const level = openCounting(t.h, 'game26_Lv1');
-    tapAll(level, [...names('chick', 5), ...names('duck', 2)]);
+    tapAll(level, [...names('chick', 6), ...names('duck', 2)]);
     tapNode(level.finishBtn!);
     t.h.advance(1);
     expect(say(level)).toContain('没找到');
@@ -312,8 +312,8 @@ describe('answer circles and commands', () => {
     EventManager.dispachEvent(EventData.LOOK_ANSWER_TWEEN);
     EventManager.dispachEvent(EventData.LOOK_ANSWER_TWEEN);
     const circled = level.items.filter((it) => it.lvYuan).map((it) => it.node.name);
-    expect(circled).toEqual(['chick_3', 'chick_4', 'chick_5', 'duck_1', 'duck_2']);
-    expect(level.huaNode!.children.filter((c) => c.name === 'xuanNode')).toHaveLength(5);
+    expect(circled).toEqual(['chick_3', 'chick_4', 'chick_5', 'chick_6', 'duck_1', 'duck_2']);
+    expect(level.huaNode!.children.filter((c) => c.name === 'xuanNode')).toHaveLength(6);
     expect(found.lvYuan).toBeNull();
     expect(level.items[2]!.lvYuan!.scaleX).toBe(0.9);
     EventManager.dispachEvent(EventData.FINISH_INTER_TWEEN, 'setClick_true', off.node.getComponent(LvItem));
