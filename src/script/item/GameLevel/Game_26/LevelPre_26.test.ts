@@ -382,18 +382,28 @@ describe('level data from outside', () => {
     expect(t.h.console.has('LvJson.winInfo[1]，已跳过')).toBe(true);
   });
 
-  it('a named node the picture lacks is logged and skipped; a kind beyond the slots is counted without a card', () => {
+  it('a missing node is skipped and a missing script logged once; a kind beyond the slots is counted without a card', () => {
     const level = openCounting(t.h, 'game26_Lv1');
     const data = level.levelData!;
     level.initHuaItem({
       ...data,
-      itemInfos: [{ ...data.itemInfos[0]!, nodeArr: ['chick_1', 'goose_9'] }, data.itemInfos[1]!],
+      itemInfos: [
+        { ...data.itemInfos[0]!, nodeArr: ['chick_1', 'chick_2', 'goose_9'], interTween: 'gone' },
+        data.itemInfos[1]!,
+      ],
     });
     expect(t.h.console.has('找不到计数节点：goose_9')).toBe(true);
-    expect(level.items.map((it) => it.node.name)).toEqual(['chick_1', 'duck_1', 'duck_2', 'duck_3']);
+    expect(level.items.map((it) => it.node.name)).toEqual([
+      'chick_1',
+      'chick_2',
+      'duck_1',
+      'duck_2',
+      'duck_3',
+    ]);
     level.strip.build(1, true);
     t.h.frames(1);
-    tapAll(level, ['chick_1', 'duck_1', 'duck_2']);
+    tapAll(level, ['chick_1', 'chick_2', 'duck_1', 'duck_2']);
+    expect(t.h.console.lines.filter((l) => l.text.includes('找不到脚本：gone'))).toHaveLength(1);
     expect(level.countOf(2)).toBe(2);
     expect(thingOf(level, 'duck_1').downItem).toBeNull();
     expect(thingOf(level, 'duck_1').node.active).toBe(false);

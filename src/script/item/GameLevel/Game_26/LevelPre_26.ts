@@ -55,6 +55,9 @@ export class LevelPre_26 extends TemplateLevel<Game26Json> implements PictureHos
   /** The counts have been judged: the clock is over and a second judgement does nothing. */
   judged = false;
 
+  // scripts the level data names but lacks, logged once each
+  private readonly missing = new Set<string>();
+
   readonly search = new PictureSearch(this, null, { itemName: 'LvItem_26', touchSound: true });
   readonly strip = new FoundStrip(null, null, null);
 
@@ -141,6 +144,17 @@ export class LevelPre_26 extends TemplateLevel<Game26Json> implements PictureHos
     startOnTouch(clock);
   }
 
+  /** Runs the level's named script on `viewBg`; a name the level lacks is logged once. */
+  runViewScript(name: string): void {
+    const script = this.getInterTwForName(name);
+    if (!script) {
+      if (!this.missing.has(name)) console.warn(`找不到脚本：${name}`);
+      this.missing.add(name);
+      return;
+    }
+    this.runNodeTween(this.viewBg ?? this.node, script.interTween, name);
+  }
+
   // ---- counting and judging -------------------------------------------------------------
 
   /** The first found thing of the kind, which keeps its count; null while none is found. */
@@ -156,8 +170,7 @@ export class LevelPre_26 extends TemplateLevel<Game26Json> implements PictureHos
   /** After a find: each count script whose exact counts all hold runs. */
   clickKeyCorret(_item: LvItem_26): void {
     for (const rec of this.levelData?.numInfo ?? []) {
-      if (rec.numArr.every((want, k) => this.countOf(k + 1) === want))
-        this.runScript(rec.interTween, this.viewBg);
+      if (rec.numArr.every((want, k) => this.countOf(k + 1) === want)) this.runViewScript(rec.interTween);
     }
   }
 
@@ -181,9 +194,9 @@ export class LevelPre_26 extends TemplateLevel<Game26Json> implements PictureHos
     const data = this.levelData;
     const win = data?.winInfo.find((r) => this.rangeHolds(r));
     if (win) {
-      this.runScript(win.interTween, this.viewBg);
+      this.runViewScript(win.interTween);
     } else if (this.getInterTwForName(LOSS_SCRIPT)) {
-      this.runScript(LOSS_SCRIPT, this.viewBg);
+      this.runViewScript(LOSS_SCRIPT);
     } else {
       AudioManager.playAudio('shibai');
       this.scheduleOnce(() => EventManager.dispachEvent(EventData.OVER_GAME), LOSS_DELAY);

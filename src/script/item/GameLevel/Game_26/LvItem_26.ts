@@ -35,7 +35,7 @@ export class LvItem_26 extends PictureItem<KindItemConfig> {
     const level = this.levelBase;
     const c = this.config;
     if (!level || !c) return;
-    if (c.interTween) level.runScript(c.interTween, level.viewBg);
+    if (c.interTween) level.runViewScript(c.interTween);
     const first = level.getItemForID(c.id);
     if (first) {
       this.downItem = first.downItem;
