@@ -113,6 +113,18 @@ describe('finding and counting', () => {
     expect(a!.node.getComponent(LvItem)!.isClick).toBe(false);
   });
 
+  it('a thing found in a zoomed picture keeps its size on screen, then lands at the width of its card picture', () => {
+    const level = openCounting(t.h, 'game26_Lv1');
+    level.huaNode!.scale = 2;
+    const chick = thingOf(level, 'chick_2');
+    tapNode(chick.node);
+    expect(chick.node.parent).toBe(level.gameUI);
+    expect(chick.node.scaleX).toBeCloseTo(2);
+    t.h.advance(0.5);
+    expect(chick.node.parent).toBe(chick.downItem);
+    expect(chick.node.scaleX).toBeCloseTo(90 / 70);
+  });
+
   it('the second kind takes the next slot; a drag that starts on a thing pans and finds nothing', () => {
     const level = openCounting(t.h, 'game26_Lv1');
     const pic = level.huaNode!;

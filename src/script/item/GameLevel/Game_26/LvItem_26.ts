@@ -1,4 +1,5 @@
 import { tween } from '../../../../engine/actions/Tween';
+import { Button } from '../../../../engine/components/Button';
 import { Label } from '../../../../engine/components/Label';
 import type { Node } from '../../../../engine/core/Node';
 import { registerComponent } from '../../../../engine/core/registry';
@@ -35,6 +36,9 @@ export class LvItem_26 extends PictureItem<KindItemConfig> {
     const level = this.levelBase;
     const c = this.config;
     if (!level || !c) return;
+    // the press is over before the flight: the button gives back the scale it took
+    const btn = this.node.getComponent(Button);
+    if (btn) btn.interactable = false;
     if (c.interTween) level.runViewScript(c.interTween);
     const first = level.getItemForID(c.id);
     if (first) {
