@@ -241,7 +241,7 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
     let tile = (await children(`${CATEGORY_LIST}/view/content`))[MEMORY_TILE]!.box;
     for (
       let i = 0;
-      i < 8 && !(centre(tile).y > listBox.y && centre(tile).y < listBox.y + listBox.height);
+      i < 12 && !(centre(tile).y > listBox.y && centre(tile).y < listBox.y + listBox.height);
       i++
     ) {
       const a = await game.toPage(listBox.x + 20, listBox.y + listBox.height / 2 - 200);
