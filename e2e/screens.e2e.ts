@@ -253,6 +253,14 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
       await wait(900);
       tile = (await children(`${CATEGORY_LIST}/view/content`))[MEMORY_TILE]!.box;
     }
+    // a slow machine draws few frames: the list may still glide after the last drag
+    for (let i = 0; i < 10; i++) {
+      await wait(300);
+      const now = (await children(`${CATEGORY_LIST}/view/content`))[MEMORY_TILE]!.box;
+      const still = Math.abs(now.y - tile.y) < 1;
+      tile = now;
+      if (still) break;
+    }
     await game.tap(centre(tile).x, centre(tile).y);
     await exists('Canvas/LevelUI');
     await gone('Canvas/PatternUI');
