@@ -241,7 +241,7 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
     let tile = (await children(`${CATEGORY_LIST}/view/content`))[MEMORY_TILE]!.box;
     for (
       let i = 0;
-      i < 8 && !(centre(tile).y > listBox.y && centre(tile).y < listBox.y + listBox.height);
+      i < 12 && !(centre(tile).y > listBox.y && centre(tile).y < listBox.y + listBox.height);
       i++
     ) {
       const a = await game.toPage(listBox.x + 20, listBox.y + listBox.height / 2 - 200);
@@ -252,6 +252,14 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
       await game.page.mouse.up();
       await wait(900);
       tile = (await children(`${CATEGORY_LIST}/view/content`))[MEMORY_TILE]!.box;
+    }
+    // a slow machine draws few frames: the list may still glide after the last drag
+    for (let i = 0; i < 10; i++) {
+      await wait(300);
+      const now = (await children(`${CATEGORY_LIST}/view/content`))[MEMORY_TILE]!.box;
+      const still = Math.abs(now.y - tile.y) < 1;
+      tile = now;
+      if (still) break;
     }
     await game.tap(centre(tile).x, centre(tile).y);
     await exists('Canvas/LevelUI');

@@ -238,6 +238,22 @@ files.set(
 const P = 180;
 const ink = { stroke: '#3d405b', strokeWidth: 5 } as const;
 const CATEGORY_PICTURES: Record<number, { bg: string; body: string[] }> = {
+  // a picture with a counting tally beside it
+  2: {
+    bg: '#f1f8e9',
+    body: [
+      rect(24, 36, 96, 80, 8, { fill: '#bde0fe', ...ink }),
+      path('M24 96L56 70L80 88L120 60V116H24Z', { fill: '#95d5b2' }),
+      circle(98, 56, 10, { fill: '#ffd60a' }),
+      rect(24, 36, 96, 80, 8, ink),
+      path('M132 50V110M144 50V110M156 50V110M168 50V110M126 104L174 56', {
+        stroke: '#e63946',
+        strokeWidth: 6,
+        linecap: 'round',
+      }),
+      rect(30, 132, 120, 26, 10, { fill: '#ffb703', ...ink }),
+    ],
+  },
   // a room and a magnifier over it
   16: {
     bg: '#e0fbfc',

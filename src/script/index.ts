@@ -91,6 +91,8 @@ import './item/GameLevel/Game_2/qiaomen';
 import './item/GameLevel/Game_2/shan';
 import './item/GameLevel/Game_2/xian';
 import './item/GameLevel/Game_2/zhuan';
+import './item/GameLevel/Game_26/LevelPre_26';
+import './item/GameLevel/Game_26/LvItem_26';
 import './item/GameLevel/Game_22/LevelPre_22';
 import './item/GameLevel/Game_22/LvItem_22';
 import './item/GameLevel/Game_28/LevelPre_28';

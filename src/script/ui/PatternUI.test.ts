@@ -32,22 +32,22 @@ describe('category chooser', () => {
   it('names itself and builds one tile per category in list order, pressed title while touched', () => {
     const ui = openChooser();
     expect(ui.uiName).toBe('PatternUI');
-    expect(ui.itemArr.map((x) => x.data.type)).toEqual([4, 16, 7, 14, 12, 3, 1, 9, 5]);
+    expect(ui.itemArr.map((x) => x.data.type)).toEqual([2, 4, 16, 7, 14, 12, 3, 1, 9, 5]);
     expect(ui.lvItem!.active).toBe(false);
     const first = ui.itemArr[0]!;
     expect(first.isLock).toBe(true);
     expect(first.lockSpr!.active).toBe(false);
     expect(first.node.getChildByName('newSpr')!.active).toBe(true);
-    expect(ui.itemArr[3]!.node.getChildByName('newSpr')!.active).toBe(false);
+    expect(ui.itemArr[4]!.node.getChildByName('newSpr')!.active).toBe(false);
     t.h.frames(3);
-    expect(frameName(first.titleLab!)).toContain('title_4_1');
+    expect(frameName(first.titleLab!)).toContain('title_2_1');
     const p = centreOf(first.node);
     press(p.x, p.y);
     t.h.frames(3);
-    expect(frameName(first.titleLab!)).toContain('title_4_2');
+    expect(frameName(first.titleLab!)).toContain('title_2_2');
     release(p.x + 400, p.y);
     t.h.frames(3);
-    expect(frameName(first.titleLab!)).toContain('title_4_1');
+    expect(frameName(first.titleLab!)).toContain('title_2_1');
   });
 
   it('every category tile shows its own picture', () => {
@@ -58,7 +58,7 @@ describe('category chooser', () => {
 
   it('a tile opens the level list of its category on its first page', () => {
     const ui = openChooser();
-    tapNode(ui.itemArr[2]!.node);
+    tapNode(ui.itemArr[3]!.node);
     expect(m.selectLvType).toBe(7);
     expect(m.selectLvJsons).not.toBeNull();
     expect(m.selectLvJsons!.length).toBeGreaterThan(0);
