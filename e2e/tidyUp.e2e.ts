@@ -67,7 +67,12 @@ describe.each([
       await openLevelByName(game, 'LvInfoJson_9', name, LEVEL);
       await roadOf(game).wait(1500);
       await game.shot(`tidy-${tag}-4-${shot}`);
-      if (shot === 'bedroom') await game.close();
+      if (shot !== 'bedroom') continue;
+      // a touch on the room starts the clock; the time bar runs down with it
+      await roadOf(game).tapNode(`${SCENE}/书架`);
+      await roadOf(game).wait(3200);
+      await game.shot(`tidy-${tag}-5-bedroom-clock`);
+      await game.close();
     }
     expect(r).toBeDefined();
   });

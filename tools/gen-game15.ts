@@ -1,6 +1,6 @@
 // Writes the timed tidy-up template and its demo levels: the template prefab "LevelPre_15"
 // with its pictures into assets/LevelPre/, and the content bundles game15_Lv1 (tidy the
-// bedroom before the time runs out), game15_Lv2 (pack the school desk, then press finish)
+// bedroom before the time runs out, with a time bar), game15_Lv2 (pack the school desk, then press finish)
 // and game15_Lv3 (wipe the window and put the pocket money away), each with its level
 // script, scene, pictures and sounds. Deterministic: a second run changes no byte.
 // Run: `npx tsx tools/gen-game15.ts [--check]` (--check only reports stale files).
@@ -389,6 +389,32 @@ function sceneThumb(lv: number, bundle: string, scene: Json): void {
         path('M134 80Q150 50 136 34', { stroke: '#f4a261', strokeWidth: 10, linecap: 'round' }),
       ],
     ),
+  );
+  // the time bar under the clock: the share of the half minute left
+  files.set(
+    `${P}/g15_timebar_bg.svg`,
+    svg(420, 30, [], [rect(2, 2, 416, 26, 13, { fill: '#ffffff', stroke: INK, strokeWidth: 4 })]),
+  );
+  files.set(
+    `${P}/g15_timebar.svg`,
+    svg(408, 18, [topDown('t', '#ffb703', '#fb8500')], [rect(0, 0, 408, 18, 9, { fill: 'url(#t)' })]),
+  );
+  files.set(
+    `${B}/sliderScore.prefab.json`,
+    json({
+      name: 'sliderScore',
+      width: 420,
+      height: 30,
+      components: [
+        pic('g15_timebar_bg'),
+        { type: 'SliderItem', updateSpeed: 0.5, sliderSpr: compRef('bar', 'Sprite') },
+      ],
+      children: [
+        node('bar', 0, 0, 408, 18, {
+          components: [{ ...pic('g15_timebar'), fillType: 'horizontal', fillStart: 0, fillRange: 1 }],
+        }),
+      ],
+    }),
   );
   levelSounds(B, [392, 440, 494, 440, 392, 330, 392, 440]);
   const scene = sceneRoot('g15_l1_room', [

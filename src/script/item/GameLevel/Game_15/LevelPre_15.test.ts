@@ -25,6 +25,8 @@ describe('tidy-up demo levels', () => {
     const level = openLevel15(t.h, 1);
     expect(level.timeLab!.string).toBe('30');
     expect(level.stepLab!.node.active).toBe(false);
+    // the time bar under the clock starts full and runs out with it
+    expect(level.sliderScore!.fill).toBe(1);
     t.h.advance(2);
     expect(level.timeNum).toBe(30);
     const n = (name: string) => level.getChildForName(name)!;
@@ -38,8 +40,10 @@ describe('tidy-up demo levels', () => {
     t.h.advance(20);
     expect(opened('WinUI')).toHaveLength(0);
     expect(played('daojishi')).toBe(0);
+    expect(level.sliderScore!.fill).toBeCloseTo(level.timeNum / 30, 1);
     t.h.advance(12);
     expect(level.timeLab!.string).toBe('0');
+    expect(level.sliderScore!.fill).toBe(0);
     expect(played('daojishi')).toBe(2);
     expect(level.node.getChildByName('noClickNode')!.active).toBe(true);
     t.h.advance(3);
