@@ -374,8 +374,8 @@ function sceneThumb(lv: number, bundle: string, scene: Json): void {
       ],
     ),
   );
-  files.set(
-    `${P}/g15_cat.svg`,
+  // the cat idles at random: a swish of the tail or a slow blink
+  const cat = (tailUp: boolean, blink: boolean) =>
     svg(
       150,
       120,
@@ -384,11 +384,42 @@ function sceneThumb(lv: number, bundle: string, scene: Json): void {
         ellipse(80, 82, 56, 32, { fill: '#f4a261', stroke: INK, strokeWidth: 4 }),
         circle(40, 54, 30, { fill: '#f4a261', stroke: INK, strokeWidth: 4 }),
         path('M18 36L20 10L38 28M48 28L62 10L64 38', { fill: '#f4a261', stroke: INK, strokeWidth: 4 }),
-        circle(30, 52, 4, { fill: INK }),
-        circle(50, 52, 4, { fill: INK }),
-        path('M134 80Q150 50 136 34', { stroke: '#f4a261', strokeWidth: 10, linecap: 'round' }),
+        ...(blink
+          ? [path('M25 53L35 53M45 53L55 53', { stroke: INK, strokeWidth: 3, linecap: 'round' })]
+          : [circle(30, 52, 4, { fill: INK }), circle(50, 52, 4, { fill: INK })]),
+        path(tailUp ? 'M134 80Q148 40 120 22' : 'M134 80Q150 50 136 34', {
+          stroke: '#f4a261',
+          strokeWidth: 10,
+          linecap: 'round',
+        }),
       ],
-    ),
+    );
+  files.set(`${P}/g15_cat.svg`, cat(false, false));
+  files.set(`${P}/g15_cat_tail.svg`, cat(true, false));
+  files.set(`${P}/g15_cat_blink.svg`, cat(false, true));
+  const catFrames = (...names: string[]) => names.map((n) => `pics/${n}`);
+  files.set(
+    `${P}/g15_cat.arm.json`,
+    json({
+      armatureName: 'g15_cat',
+      width: 150,
+      height: 120,
+      bones: ['root'],
+      slots: [{ name: 'body', attachment: 'g15_cat' }],
+      setupFrame: 'pics/g15_cat',
+      animations: [
+        {
+          name: 'daiji_1',
+          duration: 1.6,
+          frames: catFrames('g15_cat', 'g15_cat', 'g15_cat_tail', 'g15_cat'),
+        },
+        {
+          name: 'daiji_2',
+          duration: 1.6,
+          frames: catFrames('g15_cat', 'g15_cat_blink', 'g15_cat', 'g15_cat'),
+        },
+      ],
+    }),
   );
   // the time bar under the clock: the share of the half minute left
   files.set(
@@ -424,7 +455,12 @@ function sceneThumb(lv: number, bundle: string, scene: Json): void {
     thing('袜子', 'g15_sock', 40, -120, 90, 110),
     thing('书', 'g15_book', 120, 40, 110, 90),
     thing('香蕉皮', 'g15_peel', -60, -300, 110, 90),
-    thing('小猫', 'g15_cat', 60, -300, 150, 120),
+    thing('小猫', 'g15_cat', 60, -300, 150, 120, {
+      components: [
+        { type: 'Armature', armatureData: { $asset: 'pics/g15_cat', type: 'ArmatureData' } },
+        { type: 'randomAnim' },
+      ],
+    }),
   ]);
   files.set(`${B}/huaPre.prefab.json`, json(scene));
   sceneThumb(1, B, scene);
