@@ -1,5 +1,5 @@
 // Template 15 in the real browser: the school desk packed by dragging with the mouse, then
-// the finish button, to the win dialog (e2e/screenshots/tidy-*.png).
+// the finish button, to the win dialog; the sticker album likewise (e2e/screenshots/tidy-*.png).
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium } from './chromium';
@@ -51,6 +51,29 @@ describe.each([
     await r.wait(800);
     await game.shot(`tidy-${tag}-3-win`);
     // other templates' missing level-list thumbnails are theirs to add
+    const ours = (e: string) => !/404|Failed to load resource|levelSpr\/game_(?!15_)/.test(e);
+    expect(game.errors.filter(ours)).toEqual([]);
+  });
+
+  it('sticks the stickers of the album onto their photos, puts on the glasses and wins', async () => {
+    const tag = `${size.width}x${size.height}`;
+    await game.close();
+    game = await GamePage.open(browser, inject('baseUrl'), size);
+    const r = roadOf(game);
+    await openLevelByName(game, 'LvInfoJson_9', '表情贴纸册', LEVEL);
+    await r.wait(600);
+    await game.shot(`tidy-${tag}-6-album-start`);
+    for (const k of [1, 2, 3]) {
+      const from = centre((await game.nodeBox(`${SCENE}/贴纸/emoId${k}`))!);
+      const to = centre((await game.nodeBox(`${SCENE}/照片/faceId${k}`))!);
+      await r.drag(from, to);
+      await r.wait(300);
+    }
+    await r.tapNode(`${SCENE}/眼镜`);
+    await r.wait(900);
+    await game.shot(`tidy-${tag}-7-album-done`);
+    await r.tapNode(`${LEVEL}/finishBtn`);
+    await r.exists('Canvas/WinUI');
     const ours = (e: string) => !/404|Failed to load resource|levelSpr\/game_(?!15_)/.test(e);
     expect(game.errors.filter(ours)).toEqual([]);
   });
