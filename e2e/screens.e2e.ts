@@ -279,7 +279,14 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
     const at = (await children(`${LEVEL_PAGES}/#${page}`)).findIndex((x) => x.texts.includes(MEMORY_NAME));
     const view = (await game.nodeBox('Canvas/LevelUI/viewNode/ScrollView'))!;
     for (let i = 0; i <= pages.length; i++) {
-      const box = (await children(`${LEVEL_PAGES}/#${page}`))[at]!.box;
+      // a page turn may still be sliding the tile: take its box once it stands still
+      let box = (await children(`${LEVEL_PAGES}/#${page}`))[at]!.box;
+      for (let tries = 0; tries < 20; tries++) {
+        await wait(100);
+        const now = (await children(`${LEVEL_PAGES}/#${page}`))[at]!.box;
+        if (now.x === box.x && now.y === box.y) break;
+        box = now;
+      }
       if (inside(box, view, 0)) return box;
       await tapNode('Canvas/LevelUI/viewNode/nextBtn');
       await wait(700);
