@@ -53,6 +53,8 @@ export class SendCardItem extends Component {
       return;
     }
     const book = this.node.getChildByName('shu_ske')?.getComponent(Armature) ?? null;
+    // without the book the card still comes out on time
+    if (!book) warnOnce(this, `SendCardItem：找不到 shu_ske 骨骼动画 ${this.node.name}`);
     book?.playAnimation('dakai_1', 1);
     if (book) book.timeScale = 0.7;
     this.scheduleOnce(() => {
