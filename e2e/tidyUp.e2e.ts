@@ -1,5 +1,5 @@
 // Template 15 in the real browser: the school desk packed by dragging with the mouse, then
-// the finish button, to the win dialog (e2e/screenshots/tidy-*.png).
+// the finish button, to the win dialog; the sticker album likewise (e2e/screenshots/tidy-*.png).
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium } from './chromium';
@@ -55,6 +55,29 @@ describe.each([
     expect(game.errors.filter(ours)).toEqual([]);
   });
 
+  it('sticks the stickers of the album onto their photos, puts on the glasses and wins', async () => {
+    const tag = `${size.width}x${size.height}`;
+    await game.close();
+    game = await GamePage.open(browser, inject('baseUrl'), size);
+    const r = roadOf(game);
+    await openLevelByName(game, 'LvInfoJson_9', '表情贴纸册', LEVEL);
+    await r.wait(600);
+    await game.shot(`tidy-${tag}-6-album-start`);
+    for (const k of [1, 2, 3]) {
+      const from = centre((await game.nodeBox(`${SCENE}/贴纸/emoId${k}`))!);
+      const to = centre((await game.nodeBox(`${SCENE}/照片/faceId${k}`))!);
+      await r.drag(from, to);
+      await r.wait(300);
+    }
+    await r.tapNode(`${SCENE}/眼镜`);
+    await r.wait(900);
+    await game.shot(`tidy-${tag}-7-album-done`);
+    await r.tapNode(`${LEVEL}/finishBtn`);
+    await r.exists('Canvas/WinUI');
+    const ours = (e: string) => !/404|Failed to load resource|levelSpr\/game_(?!15_)/.test(e);
+    expect(game.errors.filter(ours)).toEqual([]);
+  });
+
   it('opens the bedroom and the spring clean for a look', async () => {
     const r = roadOf(game);
     const tag = `${size.width}x${size.height}`;
@@ -67,7 +90,12 @@ describe.each([
       await openLevelByName(game, 'LvInfoJson_9', name, LEVEL);
       await roadOf(game).wait(1500);
       await game.shot(`tidy-${tag}-4-${shot}`);
-      if (shot === 'bedroom') await game.close();
+      if (shot !== 'bedroom') continue;
+      // a touch on the room starts the clock; the time bar runs down with it
+      await roadOf(game).tapNode(`${SCENE}/书架`);
+      await roadOf(game).wait(3200);
+      await game.shot(`tidy-${tag}-5-bedroom-clock`);
+      await game.close();
     }
     expect(r).toBeDefined();
   });

@@ -1,8 +1,9 @@
 // Writes the timed tidy-up template and its demo levels: the template prefab "LevelPre_15"
 // with its pictures into assets/LevelPre/, and the content bundles game15_Lv1 (tidy the
-// bedroom before the time runs out), game15_Lv2 (pack the school desk, then press finish)
-// and game15_Lv3 (wipe the window and put the pocket money away), each with its level
-// script, scene, pictures and sounds. Deterministic: a second run changes no byte.
+// bedroom before the time runs out, with a time bar), game15_Lv2 (pack the school desk,
+// then press finish), game15_Lv3 (wipe the window and put the pocket money away) and
+// game15_Lv4 (stick the emoji on the photos they fit, then put on the glasses), each with
+// its level script, scene, pictures and sounds. Deterministic: a second run changes no byte.
 // Run: `npx tsx tools/gen-game15.ts [--check]` (--check only reports stale files).
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
@@ -265,14 +266,20 @@ function sceneThumb(lv: number, bundle: string, scene: Json): void {
   const bg = picOf(scene);
   if (typeof bg === 'string')
     body.push(embed(bg, 0, THUMB.h / 2 - (SCENE.h * s) / 2, THUMB.w, SCENE.h * s, 'bg'));
-  (scene.children as Json[]).forEach((c, i) => {
-    const picture = picOf(c);
-    if (typeof picture !== 'string' || c.active === false) return;
-    const [x, y, w, h] = [c.x, c.y, c.width, c.height].map(Number) as [number, number, number, number];
-    body.push(
-      embed(picture, THUMB.w / 2 + (x - w / 2) * s, THUMB.h / 2 - (y + h / 2) * s, w * s, h * s, `p${i}`),
-    );
-  });
+  // children draw over their parent, at their parent's offset
+  const draw = (list: Json[], ox: number, oy: number) => {
+    for (const c of list) {
+      if (c.active === false) continue;
+      const [x, y, w, h] = [c.x, c.y, c.width, c.height].map(Number) as [number, number, number, number];
+      const picture = picOf(c);
+      if (typeof picture === 'string') {
+        const left = THUMB.w / 2 + (ox + x - w / 2) * s;
+        body.push(embed(picture, left, THUMB.h / 2 - (oy + y + h / 2) * s, w * s, h * s, `p${body.length}`));
+      }
+      draw((c.children as Json[] | undefined) ?? [], ox + x, oy + y);
+    }
+  };
+  draw(scene.children as Json[], 0, 0);
   files.set(thumbFile(15, lv), thumb(body));
 }
 
@@ -374,8 +381,8 @@ function sceneThumb(lv: number, bundle: string, scene: Json): void {
       ],
     ),
   );
-  files.set(
-    `${P}/g15_cat.svg`,
+  // the cat idles at random: a swish of the tail or a slow blink
+  const cat = (tailUp: boolean, blink: boolean) =>
     svg(
       150,
       120,
@@ -384,11 +391,68 @@ function sceneThumb(lv: number, bundle: string, scene: Json): void {
         ellipse(80, 82, 56, 32, { fill: '#f4a261', stroke: INK, strokeWidth: 4 }),
         circle(40, 54, 30, { fill: '#f4a261', stroke: INK, strokeWidth: 4 }),
         path('M18 36L20 10L38 28M48 28L62 10L64 38', { fill: '#f4a261', stroke: INK, strokeWidth: 4 }),
-        circle(30, 52, 4, { fill: INK }),
-        circle(50, 52, 4, { fill: INK }),
-        path('M134 80Q150 50 136 34', { stroke: '#f4a261', strokeWidth: 10, linecap: 'round' }),
+        ...(blink
+          ? [path('M25 53L35 53M45 53L55 53', { stroke: INK, strokeWidth: 3, linecap: 'round' })]
+          : [circle(30, 52, 4, { fill: INK }), circle(50, 52, 4, { fill: INK })]),
+        path(tailUp ? 'M134 80Q148 40 120 22' : 'M134 80Q150 50 136 34', {
+          stroke: '#f4a261',
+          strokeWidth: 10,
+          linecap: 'round',
+        }),
       ],
-    ),
+    );
+  files.set(`${P}/g15_cat.svg`, cat(false, false));
+  files.set(`${P}/g15_cat_tail.svg`, cat(true, false));
+  files.set(`${P}/g15_cat_blink.svg`, cat(false, true));
+  const catFrames = (...names: string[]) => names.map((n) => `pics/${n}`);
+  files.set(
+    `${P}/g15_cat.arm.json`,
+    json({
+      armatureName: 'g15_cat',
+      width: 150,
+      height: 120,
+      bones: ['root'],
+      slots: [{ name: 'body', attachment: 'g15_cat' }],
+      setupFrame: 'pics/g15_cat',
+      animations: [
+        {
+          name: 'daiji_1',
+          duration: 1.6,
+          frames: catFrames('g15_cat', 'g15_cat', 'g15_cat_tail', 'g15_cat'),
+        },
+        {
+          name: 'daiji_2',
+          duration: 1.6,
+          frames: catFrames('g15_cat', 'g15_cat_blink', 'g15_cat', 'g15_cat'),
+        },
+      ],
+    }),
+  );
+  // the time bar under the clock: the share of the half minute left
+  files.set(
+    `${P}/g15_timebar_bg.svg`,
+    svg(420, 30, [], [rect(2, 2, 416, 26, 13, { fill: '#ffffff', stroke: INK, strokeWidth: 4 })]),
+  );
+  files.set(
+    `${P}/g15_timebar.svg`,
+    svg(408, 18, [topDown('t', '#ffb703', '#fb8500')], [rect(0, 0, 408, 18, 9, { fill: 'url(#t)' })]),
+  );
+  files.set(
+    `${B}/sliderScore.prefab.json`,
+    json({
+      name: 'sliderScore',
+      width: 420,
+      height: 30,
+      components: [
+        pic('g15_timebar_bg'),
+        { type: 'SliderItem', updateSpeed: 0.5, sliderSpr: compRef('bar', 'Sprite') },
+      ],
+      children: [
+        node('bar', 0, 0, 408, 18, {
+          components: [{ ...pic('g15_timebar'), fillType: 'horizontal', fillStart: 0, fillRange: 1 }],
+        }),
+      ],
+    }),
   );
   levelSounds(B, [392, 440, 494, 440, 392, 330, 392, 440]);
   const scene = sceneRoot('g15_l1_room', [
@@ -398,7 +462,12 @@ function sceneThumb(lv: number, bundle: string, scene: Json): void {
     thing('袜子', 'g15_sock', 40, -120, 90, 110),
     thing('书', 'g15_book', 120, 40, 110, 90),
     thing('香蕉皮', 'g15_peel', -60, -300, 110, 90),
-    thing('小猫', 'g15_cat', 60, -300, 150, 120),
+    thing('小猫', 'g15_cat', 60, -300, 150, 120, {
+      components: [
+        { type: 'Armature', armatureData: { $asset: 'pics/g15_cat', type: 'ArmatureData' } },
+        { type: 'randomAnim' },
+      ],
+    }),
   ]);
   files.set(`${B}/huaPre.prefab.json`, json(scene));
   sceneThumb(1, B, scene);
@@ -725,6 +794,203 @@ function sceneThumb(lv: number, bundle: string, scene: Json): void {
         named('add_CaZhuoZi', [say('窗户亮晶晶的！', 1.2)]),
         named('add_存钱3', [say('零花钱都存好啦！', 1.2)]),
         ...endings('窗户擦干净了，零花钱也存好了！', '还有没做完的事哦……'),
+      ],
+    }),
+  );
+}
+
+// ---- level 4: the sticker album (emoji onto the photos they fit, then the glasses) -------
+
+{
+  const B = 'game15_Lv4';
+  const P = `${B}/pics`;
+  files.set(
+    `${P}/g15_l4_album.svg`,
+    svg(
+      SCENE.w,
+      SCENE.h,
+      [topDown('t', '#c68b59', '#a0673e')],
+      [
+        rect(0, 0, SCENE.w, SCENE.h, 0, { fill: 'url(#t)' }),
+        rect(20, 10, SCENE.w - 40, 622, 22, { fill: '#fff8e7', stroke: INK, strokeWidth: 5 }),
+        path(`M${SCENE.w / 2} 16L${SCENE.w / 2} 626`, { stroke: '#e9d8b4', strokeWidth: 6 }),
+        rect(200, 650, 300, 110, 18, { fill: '#8d5a34', opacity: 0.35 }),
+      ],
+    ),
+  );
+  // a photo: the head is left blank for its sticker, the scene below tells the mood
+  const photo = (clue: string[]) =>
+    svg(
+      200,
+      240,
+      [topDown('s', '#d7f0ff', '#f4fbff')],
+      [
+        rect(3, 3, 194, 234, 10, { fill: '#ffffff', stroke: INK, strokeWidth: 4 }),
+        rect(14, 14, 172, 196, 6, { fill: 'url(#s)' }),
+        path('M40 210Q46 128 100 122Q154 128 160 210Z', { fill: '#90be6d', stroke: INK, strokeWidth: 4 }),
+        circle(100, 70, 46, { fill: '#e9ecef', stroke: '#adb5bd', strokeWidth: 4 }),
+        ...clue,
+      ],
+    );
+  files.set(
+    `${P}/g15_photo1.svg`,
+    photo([
+      rect(52, 168, 96, 40, 8, { fill: '#ffafcc', stroke: INK, strokeWidth: 4 }),
+      rect(52, 160, 96, 14, 6, { fill: '#ffffff', stroke: INK, strokeWidth: 3 }),
+      rect(96, 136, 8, 24, 2, { fill: '#4cc9f0', stroke: INK, strokeWidth: 2 }),
+      ellipse(100, 130, 6, 9, { fill: '#ffb703' }),
+    ]),
+  );
+  files.set(
+    `${P}/g15_photo2.svg`,
+    photo([
+      // the scoop splashed on the ground, the cone upside down beside it
+      path('M40 204Q44 184 70 186Q96 180 104 200Q106 208 40 208Z', {
+        fill: '#ffafcc',
+        stroke: INK,
+        strokeWidth: 3,
+      }),
+      circle(58, 180, 5, { fill: '#ffafcc', stroke: INK, strokeWidth: 2 }),
+      path('M120 206L162 206L141 150Z', { fill: '#e9c46a', stroke: INK, strokeWidth: 4 }),
+      path('M130 190L152 190M134 176L148 176', { stroke: '#bc6c25', strokeWidth: 3 }),
+    ]),
+  );
+  files.set(
+    `${P}/g15_photo3.svg`,
+    photo([
+      rect(70, 146, 60, 62, 10, { fill: '#212529', stroke: INK, strokeWidth: 4 }),
+      path('M84 156L100 176L90 184L112 200M100 176L118 166', {
+        stroke: '#ffffff',
+        strokeWidth: 3,
+        linecap: 'round',
+      }),
+    ]),
+  );
+  files.set(
+    `${P}/g15_photo4.svg`,
+    photo([
+      path('M40 176L100 186L160 176L160 206L100 214L40 206Z', {
+        fill: '#ffffff',
+        stroke: INK,
+        strokeWidth: 4,
+      }),
+      path('M100 186L100 214', { stroke: INK, strokeWidth: 3 }),
+      path('M52 188L90 194M52 196L90 202M110 194L148 188M110 202L148 196', {
+        stroke: '#adb5bd',
+        strokeWidth: 2,
+      }),
+    ]),
+  );
+  const sticker = (face: string[]) =>
+    svg(110, 110, [], [circle(55, 55, 50, { fill: '#ffd60a', stroke: INK, strokeWidth: 4 }), ...face]);
+  files.set(
+    `${P}/g15_emo1.svg`,
+    sticker([
+      path('M28 46Q38 34 48 46M62 46Q72 34 82 46', { stroke: INK, strokeWidth: 5, linecap: 'round' }),
+      path('M28 62Q55 96 82 62Z', { fill: '#ffffff', stroke: INK, strokeWidth: 4 }),
+    ]),
+  );
+  files.set(
+    `${P}/g15_emo2.svg`,
+    sticker([
+      path('M28 42Q38 48 48 42M62 42Q72 48 82 42', { stroke: INK, strokeWidth: 5, linecap: 'round' }),
+      path('M36 52L34 94M74 52L76 94', { stroke: '#4cc9f0', strokeWidth: 8, linecap: 'round' }),
+      path('M38 82Q55 66 72 82', { stroke: INK, strokeWidth: 5, linecap: 'round' }),
+    ]),
+  );
+  files.set(
+    `${P}/g15_emo3.svg`,
+    svg(
+      110,
+      110,
+      [],
+      [
+        circle(55, 55, 50, { fill: '#f28482', stroke: INK, strokeWidth: 4 }),
+        path('M26 34L48 44M84 34L62 44', { stroke: INK, strokeWidth: 6, linecap: 'round' }),
+        circle(38, 52, 5, { fill: INK }),
+        circle(72, 52, 5, { fill: INK }),
+        path('M34 84Q55 68 76 84', { stroke: INK, strokeWidth: 5, linecap: 'round' }),
+      ],
+    ),
+  );
+  files.set(
+    `${P}/g15_emo4.svg`,
+    sticker([
+      path('M26 48L46 50M64 50L84 48', { stroke: INK, strokeWidth: 5, linecap: 'round' }),
+      path('M26 38L46 44M84 38L64 44', { stroke: INK, strokeWidth: 3, linecap: 'round' }),
+      ellipse(55, 78, 8, 6, { fill: INK }),
+    ]),
+  );
+  files.set(
+    `${P}/g15_glasses.svg`,
+    svg(
+      110,
+      44,
+      [],
+      [
+        circle(28, 24, 17, { fill: '#caf0f8', stroke: INK, strokeWidth: 5, opacity: 0.9 }),
+        circle(82, 24, 17, { fill: '#caf0f8', stroke: INK, strokeWidth: 5, opacity: 0.9 }),
+        path('M45 22Q55 14 65 22M11 20L2 14M99 20L108 14', { stroke: INK, strokeWidth: 5, linecap: 'round' }),
+      ],
+    ),
+  );
+  levelSounds(B, [523, 494, 440, 392, 440, 494, 523, 587]);
+  // photos 1 to 4: the birthday cake, the dropped ice cream, the broken phone, the book
+  const at = [
+    [-160, 222],
+    [160, 222],
+    [-160, -80],
+    [160, -80],
+  ] as const;
+  /** A photo's size, and how far above its middle its sticker sits, over the blank head. */
+  const PHOTO = { w: 240, h: 288 } as const;
+  const HEAD = 60;
+  // each photo starts with the next photo's sticker
+  const startSticker = [2, 3, 4, 1];
+  const scene = sceneRoot('g15_l4_album', [
+    node('照片', 0, 0, SCENE.w, SCENE.h, {
+      children: at.map(([x, y], i) => thing(`faceId${i + 1}`, `g15_photo${i + 1}`, x, y, PHOTO.w, PHOTO.h)),
+    }),
+    node('贴纸', 0, 0, SCENE.w, SCENE.h, {
+      children: at.map(([x, y], i) =>
+        thing(`emoId${startSticker[i]}`, `g15_emo${startSticker[i]}`, x, y + HEAD, 132, 132),
+      ),
+    }),
+    thing('眼镜', 'g15_glasses', 0, -305, 132, 53, { components: [{ type: 'LvItem', isClick: false }] }),
+    node('相册', 0, 0, 10, 10, {
+      components: [
+        {
+          type: 'EmoToFace',
+          faceNodes: nodeRef('照片'),
+          emoNodes: nodeRef('贴纸'),
+          yjNode: nodeRef('眼镜'),
+        },
+      ],
+    }),
+  ]);
+  files.set(`${B}/huaPre.prefab.json`, json(scene));
+  sceneThumb(4, B, scene);
+  const [rx, ry] = at[3];
+  files.set(
+    `${B}/LvJson.json`,
+    json({
+      ...SOUNDS,
+      isTimeLabe: true,
+      TimeLabeStr: 60,
+      winStates: ['canWin'],
+      InterArr: [
+        {
+          node: '眼镜',
+          interType: 'click',
+          isAllClick: true,
+          interTween: [
+            { type: 'setClick', value: false },
+            { type: 'moveTo', value: { x: rx, y: ry + HEAD + 7 }, time: 0.3 },
+            say('戴上眼镜，终于看清书上的字啦！', 1.4),
+            { type: 'finish', value: 'YJ' },
+          ],
+        },
+        ...endings('每张照片都配上了合适的表情！', '贴纸还没贴对哦……'),
       ],
     }),
   );

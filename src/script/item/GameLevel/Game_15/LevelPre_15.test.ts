@@ -25,6 +25,8 @@ describe('tidy-up demo levels', () => {
     const level = openLevel15(t.h, 1);
     expect(level.timeLab!.string).toBe('30');
     expect(level.stepLab!.node.active).toBe(false);
+    // the time bar under the clock starts full and runs out with it
+    expect(level.sliderScore!.fill).toBe(1);
     t.h.advance(2);
     expect(level.timeNum).toBe(30);
     const n = (name: string) => level.getChildForName(name)!;
@@ -38,8 +40,10 @@ describe('tidy-up demo levels', () => {
     t.h.advance(20);
     expect(opened('WinUI')).toHaveLength(0);
     expect(played('daojishi')).toBe(0);
+    expect(level.sliderScore!.fill).toBeCloseTo(level.timeNum / 30, 1);
     t.h.advance(12);
     expect(level.timeLab!.string).toBe('0');
+    expect(level.sliderScore!.fill).toBe(0);
     expect(played('daojishi')).toBe(2);
     expect(level.node.getChildByName('noClickNode')!.active).toBe(true);
     t.h.advance(3);
@@ -137,6 +141,42 @@ describe('tidy-up demo levels', () => {
     tap(t.h, level.finishBtn!);
     t.h.advance(3);
     expect(opened('WinUI')).toHaveLength(1);
+  });
+
+  it('the sticker album: each sticker onto the photo it fits, the glasses on the reader, then finish wins', () => {
+    const level = openLevel15(t.h, 4);
+    const n = (name: string) => level.getChildForName(name)!;
+    const glasses = n('眼镜');
+    // the glasses wait for the reader's sticker
+    tap(t.h, glasses);
+    t.h.advance(0.5);
+    expect(glasses.y).toBe(-305);
+    // a sticker dropped on the wrong photo goes back
+    const home = n('emoId1').position;
+    dragOnto(t.h, n('emoId1'), n('faceId2'));
+    expect(n('emoId1').position).toEqual(home);
+    expect(played('cuowu')).toBe(1);
+    for (const k of [1, 2, 3]) dragOnto(t.h, n(`emoId${k}`), n(`faceId${k}`));
+    expect(played('xuandui')).toBe(3);
+    for (const k of [1, 2, 3, 4]) expect(n(`emoId${k}`).x).toBe(n(`faceId${k}`).x);
+    expect(level.finishStateArr).toEqual([]);
+    tap(t.h, glasses);
+    t.h.advance(0.5);
+    expect([glasses.x, glasses.y]).toEqual([n('emoId4').x, n('emoId4').y + 7]);
+    expect(level.finishStateArr).toEqual(['canWin']);
+    tap(t.h, level.finishBtn!);
+    t.h.advance(3);
+    expect(opened('WinUI')).toHaveLength(1);
+  });
+
+  it('the sticker album: stickers right but the glasses left on the table lose at time-out', () => {
+    const level = openLevel15(t.h, 4);
+    const n = (name: string) => level.getChildForName(name)!;
+    const lost = overs();
+    for (const k of [1, 2, 3]) dragOnto(t.h, n(`emoId${k}`), n(`faceId${k}`));
+    t.h.advance(63);
+    expect(lost.n).toBe(1);
+    expect(opened('WinUI')).toHaveLength(0);
   });
 
   it('the clock pauses with the hint dialog, says "startCountdown" on every start, and more time raises the full time', () => {

@@ -4,6 +4,7 @@ import { recordedAudio } from '../../../../testing/audio';
 import { useBundles } from '../../../../testing/bundles';
 import { useHarness } from '../../../../testing/Harness';
 import { centreOf, move, press, release } from '../../../../testing/touch';
+import { EventData } from '../../../manager/EventData';
 import { EventManager } from '../../../manager/EventManager';
 import { LvItem } from '../LvItem';
 import { dragOnto, fixtureEntry, fixtureRoot15, openLevel15, recordScripts, tap } from './__fixtures__/kit15';
@@ -206,5 +207,28 @@ describe('the tidy-up words', () => {
   it('a record whose node is missing is logged and skipped', () => {
     open();
     expect(t.h.console.has('找不到场景物品：不存在')).toBe(true);
+  });
+});
+
+describe('the tidy-up time bar', () => {
+  it('stands under the clock full, follows the seconds left, fills again when more time raises the full time, and empties at zero', () => {
+    const level = openLevel15(t.h, fixtureEntry('Clock'));
+    const ran: string[] = [];
+    recordScripts(ran);
+    const bar = level.sliderScore!;
+    expect(bar.node.parent).toBe(level.viewBg);
+    expect([bar.node.x, bar.node.y, bar.node.zIndex]).toEqual([0, level.timeLab!.node.y - 60, 2]);
+    expect(bar.fill).toBe(1);
+    tap(t.h, level.getChildForName('箱子')!);
+    t.h.advance(30.5);
+    expect(level.timeNum).toBe(90);
+    expect(bar.fill).toBeCloseTo(0.75);
+    EventManager.dispachEvent(EventData.ADD_TIME_LEVEL);
+    t.h.advance(0.5);
+    expect([level.timeNum, level.totalTime]).toEqual([150, 150]);
+    expect(bar.fill).toBe(1);
+    t.h.advance(150);
+    expect([level.timeNum, bar.fill]).toEqual([0, 0]);
+    expect(ran).toEqual(['overGameAni']);
   });
 });

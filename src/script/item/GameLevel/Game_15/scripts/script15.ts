@@ -1,5 +1,5 @@
 import { Component } from '../../../../../engine/core/Component';
-import type { Node } from '../../../../../engine/core/Node';
+import { Node } from '../../../../../engine/core/Node';
 import { director } from '../../../../../engine/director/Director';
 import type { Vec2 } from '../../../../../engine/math/Vec2';
 import { EventData } from '../../../../manager/EventData';
@@ -25,12 +25,29 @@ export function followFinger(node: Node, delta: Vec2): void {
   node.setPosition(node.x + delta.x / s, node.y + delta.y / s);
 }
 
+const warned = new WeakMap<object, Set<string>>();
+
+/** Logs a fault of the level's data once for its owner (a script or the level). */
+export function warnOnce(owner: object, message: string): void {
+  let seen = warned.get(owner);
+  if (!seen) warned.set(owner, (seen = new Set()));
+  if (seen.has(message)) return;
+  seen.add(message);
+  console.warn(message);
+}
+
+/** The node at `i` of an editor-set list of nodes; null when the list or the entry is not one. */
+export function nodeAt(list: unknown, i: number): Node | null {
+  const n: unknown = Array.isArray(list) ? list[i] : null;
+  return n instanceof Node ? n : null;
+}
+
 /** Runs the level's named script on the level's own node; false when the level or the script is missing. */
 export function runOnLevel(name: string): boolean {
   const level = findLevel15();
   const script = level?.getInterTwForName(name);
   if (!level || !script) {
-    console.warn(`找不到脚本：${name}`);
+    warnOnce(level ?? warned, `找不到脚本：${name}`);
     return false;
   }
   level.runNodeTween(level.node, script.interTween);

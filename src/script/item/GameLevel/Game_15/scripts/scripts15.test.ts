@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Animation } from '../../../../../engine/components/Animation';
+import { Armature } from '../../../../../engine/components/Armature';
 import { Label } from '../../../../../engine/components/Label';
 import { ProgressBar } from '../../../../../engine/components/ProgressBar';
 import { Skeleton } from '../../../../../engine/components/Skeleton';
@@ -34,6 +36,15 @@ const say = (value: unknown) => EventManager.dispachEvent(EventData.FINISH_INTER
 const words = (word: string, times: number) => {
   for (let i = 0; i < times; i++) say(word);
 };
+
+/** What the three figures show: per figure its animation ('' for any) then slot and attachment pairs. */
+interface Figures {
+  qiang?: string[];
+  sao?: string[];
+  jiang?: string[];
+  bleed?: boolean;
+  arm?: boolean;
+}
 
 describe('tidy-up level scripts', () => {
   it.each([
@@ -71,6 +82,172 @@ describe('tidy-up level scripts', () => {
     tap(t.h, level.getChildForName('好')!);
     expect(ran).toEqual([want]);
     expect(level.getChildForName('选衣')!.active).toBe(false);
+  });
+
+  /** The water levels shown (both pictures of a level on). */
+  const water = (level: LevelPre_15) =>
+    [1, 2, 3].filter((k) => ['前', '后'].every((s) => level.getChildForName(`水位${k}${s}`)!.active));
+
+  it.each([
+    ['rises at 40 s and 81 s after the countdown starts, and no more', null],
+    ['"failed" freezes it where it is', 50],
+  ])('the rising water: %s', (_what, failAt) => {
+    const level = openLevel15(t.h, fixtureEntry('Clock'));
+    const seen: number[][] = [water(level)];
+    // nothing rises before the first touch starts the countdown
+    t.h.advance(45);
+    seen.push(water(level));
+    tap(t.h, level.getChildForName('箱子')!);
+    let now = 0;
+    for (const at of [39.5, 40.5, 80.5, 81.5, 125]) {
+      if (failAt !== null && now < failAt && failAt <= at) {
+        t.h.advance(failAt - now);
+        now = failAt;
+        say('custom_failed');
+      }
+      t.h.advance(at - now);
+      now = at;
+      seen.push(water(level));
+    }
+    expect(seen).toEqual(
+      failAt === null ? [[1], [1], [1], [2], [2], [3], [3]] : [[1], [1], [1], [2], [2], [2], [2]],
+    );
+  });
+
+  it('the rope walk: a scene taller than its frame is shrunk; three and six steps move the walkers on, with their clip', () => {
+    const level = openLevel15(t.h, fixtureEntry('Clock'));
+    const n = (name: string) => level.getChildForName(name)!;
+    expect([n('走绳').scale, n('走绳').x]).toEqual([0.5, 100]);
+    const clip = () => {
+      say('custom_roleBoyMove');
+      return n('男孩').getComponent(Animation)!.currentClip?.name;
+    };
+    const shown = () => ['人', '包', '妇'].map((p) => [0, 1, 2].filter((i) => n(`${p}${i}`).active));
+    const stand = () => [n('男孩').y, n('胖子').y, n('女孩').x, n('女孩').y, n('女孩').angle];
+    expect([clip(), shown(), stand()]).toEqual(['走绳1', [[0], [0], [0]], [0, 0, -100, 0, 0]]);
+    words('custom_completeStep', 3);
+    expect([clip(), shown(), stand()]).toEqual(['走绳2', [[1], [1], [1]], [40, 60, -2, 70, -6]]);
+    words('custom_completeStep', 3);
+    expect([clip(), shown(), stand()]).toEqual(['走绳3', [[2], [2], [2]], [68, 128, -45, 134, -12.6]]);
+  });
+
+  it.each<[string, string[], string, Figures]>([
+    [
+      '"4" before "5" and "9" turns the head and keeps his clothes on her',
+      [],
+      '4',
+      { sao: ['niutou', '正常头', '正常头', '正常衣服', '徐江衣服'] },
+    ],
+    [
+      '"4" after "5" and "9" keeps her head and her own clothes',
+      ['5', '9'],
+      '4',
+      { sao: ['', '正常头', '正常头', '正常衣服', '正常衣服'] },
+    ],
+    [
+      '"5" sets her to work, blinking while "4" is missing',
+      [],
+      '5',
+      { qiang: ['gongzuo'], sao: ['gongzuo', '正常头', '眨眼时头微动'] },
+    ],
+    [
+      '"8" after "6" and "9" hides the nosebleed, keeps his body and hides the arm',
+      ['6', '9'],
+      '8',
+      { jiang: ['gongzuo', '正常身子', '正常身子'], bleed: false, arm: false },
+    ],
+    [
+      '"8" after "6" alone hides the nosebleed but dresses him in her clothes',
+      ['6'],
+      '8',
+      { jiang: ['gongzuo', '正常身子', '大嫂衣服'], bleed: false, arm: true },
+    ],
+    [
+      '"8" alone: nosebleed, her clothes on him and the arm shown',
+      [],
+      '8',
+      { jiang: ['gongzuo', '正常身子', '大嫂衣服', '看大嫂鼻血', '正常鼻血'], bleed: true, arm: true },
+    ],
+    [
+      '"9" before "8": her clothes back, his second body',
+      [],
+      '9',
+      { sao: ['', '正常衣服', '正常衣服'], jiang: ['', '正常身子', '正常身子2'], arm: false },
+    ],
+    [
+      'an id with "_" arrives cut at it',
+      ['6', '9'],
+      '8_x',
+      { jiang: ['gongzuo', '正常身子', '正常身子'], bleed: false },
+    ],
+    [
+      '"6" and other ids do nothing',
+      [],
+      '6',
+      { sao: ['', '正常头', '正常头'], jiang: ['', '正常身子', '正常身子'] },
+    ],
+  ])('the three figures: %s', (_what, before, id, want) => {
+    const { level } = open();
+    level.addHaveStates(before);
+    say(`custom_checkState_${id}`);
+    t.h.frames(1);
+    const fig = (name: string) => level.getChildForName(name)!.getComponent(Armature)!.armature();
+    const check = (name: string, [anim, ...slots]: string[]) => {
+      const a = fig(name);
+      if (anim !== '') expect(a.animation.lastAnimationName).toBe(anim);
+      for (let i = 0; i < slots.length; i += 2) expect(a.getSlot(slots[i]!)!.attachment).toBe(slots[i + 1]);
+    };
+    if (want.qiang) check('qiang_ske', want.qiang);
+    if (want.sao) check('sao_ske', want.sao);
+    if (want.jiang) check('xujiang_ske', want.jiang);
+    if (want.bleed !== undefined)
+      expect((fig('xujiang_ske').getBone('看大嫂鼻血') as { visible?: boolean }).visible ?? true).toBe(
+        want.bleed,
+      );
+    if (want.arm !== undefined) expect(level.getChildForName('徐江正常衣服胳膊')!.active).toBe(want.arm);
+  });
+
+  it('the last figure toggles his gesture every second until "8" sets him to work', () => {
+    const { level } = open();
+    const slot = level.getChildForName('xujiang_ske')!.getComponent(Armature)!.armature().getSlot('比心')!;
+    // the gesture frame by frame, as runs of one value: [value, frames]
+    const runs = (seconds: number) => {
+      const out: [string | null, number][] = [];
+      for (let i = 0; i < seconds * 60; i++) {
+        t.h.frames(1);
+        const last = out[out.length - 1];
+        if (last && last[0] === slot.attachment) last[1]++;
+        else out.push([slot.attachment, 1]);
+      }
+      return out;
+    };
+    const before = runs(4.5);
+    const inner = before.slice(1, -1);
+    expect(inner.length).toBeGreaterThanOrEqual(3);
+    for (const [i, [value, frames]] of inner.entries()) {
+      expect(frames).toBeGreaterThanOrEqual(59);
+      expect(frames).toBeLessThanOrEqual(61);
+      expect(value).toBe(inner[i % 2]![0]);
+    }
+    expect(new Set(inner.map((r) => r[0]))).toEqual(new Set(['比心', '捂嘴']));
+    say('custom_checkState_8');
+    expect(runs(3)).toHaveLength(1);
+  });
+
+  it('the cough: "kesou" once at half speed with its sound, then the idle over and over; disabled, it stops choosing', () => {
+    const { level } = open();
+    const ske = level.getChildForName('咳嗽人')!.getComponent(Armature)!;
+    const played = () => ske.armature().animation.lastAnimationName;
+    expect(played()).toBe('kesou');
+    expect(ske.timeScale).toBe(0.5);
+    expect(recordedAudio({ clip: 'kesou' })).toHaveLength(1);
+    t.h.advance(6.1);
+    expect(played()).toBe('daiji');
+    t.h.advance(1);
+    expect([played(), ske.armature().animation.isPlaying]).toEqual(['daiji', true]);
+    level.getChildForName('咳嗽')!.active = false;
+    t.h.advance(1.1);
+    expect(ske.armature().animation.isCompleted).toBe(true);
   });
 });
 
@@ -223,6 +400,113 @@ describe('tidy-up item scripts', () => {
     try {
       const { level } = open();
       expect(['甲', '乙', '丙'].map((n) => level.getChildForName(n)!.x)).toEqual(xs);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it.each([
+    ['onto the face of its id: it swaps with the emoji there', '1', 'faceId1', 'xuandui', ['1', '2', '4']],
+    ['onto another face: back home', '1', 'faceId2', 'cuowu', ['2', '1', '4']],
+    ['onto nothing: back home', '1', null, 'cuowu', ['2', '1', '4']],
+    [
+      'over two faces: the first in child order decides',
+      '4',
+      ['faceId1', 'faceId4'],
+      'cuowu',
+      ['2', '1', '4'],
+    ],
+  ])('the emoji: dragged %s', (_what, emo, onto, sound, held) => {
+    const { level } = open();
+    const n = (name: string) => level.getChildForName(name)!;
+    const key = centreOf(n('faceId4'));
+    let target: { x: number; y: number } = { x: key.x, y: key.y + 150 };
+    if (typeof onto === 'string') target = centreOf(n(onto));
+    else if (onto) {
+      const [a, b] = onto.map((f) => centreOf(n(f)));
+      target = { x: (a!.x + b!.x) / 2, y: a!.y };
+    }
+    dragOnto(t.h, n(`emoId${emo}`), target);
+    expect(recordedAudio({ clip: sound })).toHaveLength(1);
+    // which emoji sits on faces 1, 4 and 2, by position
+    const faces = ['faceId1', 'faceId4', 'faceId2'].map((f) => n(f).x);
+    const on = faces.map((x) => ['1', '2', '4'].find((e) => n(`emoId${e}`).x === x));
+    expect(on).toEqual(held);
+  });
+
+  it('the emoji: the key face right opens the glasses, all right and a "YJ" word add "canWin"; a right emoji stays put', () => {
+    const { level } = open();
+    const n = (name: string) => level.getChildForName(name)!;
+    const glasses = n('眼镜').getComponent('LvItem') as unknown as { isClick: boolean };
+    dragOnto(t.h, n('emoId1'), n('faceId1'));
+    expect(glasses.isClick).toBe(false);
+    dragOnto(t.h, n('emoId4'), n('faceId4'));
+    expect(glasses.isClick).toBe(true);
+    expect(['emoId1', 'emoId4', 'emoId2'].map((e) => n(e).x)).toEqual(
+      ['faceId1', 'faceId4', 'faceId2'].map((f) => n(f).x),
+    );
+    expect(level.finishStateArr).toEqual([]);
+    const home = n('emoId1').position;
+    dragOnto(t.h, n('emoId1'), n('faceId2'));
+    expect(n('emoId1').position).toEqual(home);
+    say('抬YJ');
+    expect(level.finishStateArr).toEqual(['canWin']);
+  });
+
+  it.each([
+    ['the open and closed book swap while a card flies', '发牌', '牌', 2, 0],
+    ['the book armature opens first and the card comes out 0.14 s later', '翻书', '页', 1, 0.14],
+  ])(
+    'the card dispenser: %s; a click in flight does nothing; it hides after the last card',
+    (_what, name, card, cards, wait) => {
+      const spy = vi.spyOn(env, 'random').mockReturnValue(0.5);
+      try {
+        const { level } = open();
+        const n = (x: string) => level.getChildForName(x)!;
+        const dispenser = n(name);
+        const table = n('桌面');
+        const book = n(name).getChildByName('shu_ske')?.getComponent(Armature)?.armature().animation;
+        for (let i = 1; i <= cards; i++) {
+          tap(t.h, dispenser);
+          expect(recordedAudio({ clip: 'tanchu' })).toHaveLength(i);
+          if (book) expect(book.lastAnimationName).toBe('dakai_1');
+          else expect([n('合书').active, n('展开书').active]).toEqual([false, true]);
+          t.h.advance(wait);
+          if (book) expect(book.lastAnimationName).toBe('budong');
+          const c = n(`${card}${i}`);
+          expect([c.parent, c.active, c.zIndex]).toEqual([table, true, 2]);
+          // a click while the card flies deals nothing
+          tap(t.h, dispenser);
+          expect(recordedAudio({ clip: 'tanchu' })).toHaveLength(i);
+          t.h.advance(0.25);
+          // 0.5 draws the middle place: 75 right of the given x
+          expect([c.x, c.y]).toEqual([75, name === '发牌' ? 200 : -300]);
+        }
+        expect(dispenser.active).toBe(false);
+        if (!book) expect([n('合书').active, n('展开书').active]).toEqual([false, false]);
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
+
+  it('the random idle: "daiji_1" or "daiji_2" after every play, until a play ends while transparent', () => {
+    const spy = vi.spyOn(env, 'random').mockReturnValue(0.9);
+    try {
+      const { level } = open();
+      const idler = level.getChildForName('闲人')!;
+      const anim = idler.getComponent(Armature)!.armature().animation;
+      t.h.advance(0.6);
+      expect(anim.lastAnimationName).toBe('daiji_2');
+      expect(t.h.console.has('randomAnim: daiji_2')).toBe(true);
+      spy.mockReturnValue(0.1);
+      t.h.advance(0.5);
+      expect(anim.lastAnimationName).toBe('daiji_1');
+      idler.opacity = 0;
+      t.h.advance(0.6);
+      idler.opacity = 255;
+      t.h.advance(1);
+      expect(anim.isCompleted).toBe(true);
     } finally {
       spy.mockRestore();
     }
