@@ -470,7 +470,8 @@ export class Node {
     this._localDirty = true;
     this._transformRev++;
     notifyNodeChange(this, NodeChange.TRANSFORM);
-    if (moved) this.emit(NodeEvent.POSITION_CHANGED);
+    // most nodes have no listener: skip the call and its argument list
+    if (moved && this._events) this._events.emit(NodeEvent.POSITION_CHANGED);
   }
 
   private _sizeChanged(): void {
