@@ -71,6 +71,7 @@ async function frameCase(browser: Browser, base: string, labels: 'static' | 'mov
   const ratios: number[] = [];
   const totals: Record<'engine' | 'pixi', number[]> = { engine: [], pixi: [] };
   const parts: Record<string, number[]> = {};
+  const plainRender: number[] = [];
   let renderer = '';
   for (let r = 0; r < RUNS; r++) {
     const got: Record<string, number> = {};
@@ -83,7 +84,8 @@ async function frameCase(browser: Browser, base: string, labels: 'static' | 'mov
       renderer = result.renderer;
       got[page] = median(result.samples);
       totals[page].push(got[page]!);
-      for (const [k, v] of Object.entries(result.parts ?? {})) (parts[k] ??= []).push(median(v));
+      if (page === 'pixi') plainRender.push(median(result.parts?.render ?? [0]));
+      else for (const [k, v] of Object.entries(result.parts ?? {})) (parts[k] ??= []).push(median(v));
     }
     ratios.push(got.engine! / got.pixi!);
   }
@@ -99,7 +101,11 @@ async function frameCase(browser: Browser, base: string, labels: 'static' | 'mov
   console.log(`    update:                      ${ms(Math.max(0, engine - sync - render))}`);
   console.log(`    sync:                        ${ms(sync)}`);
   console.log(`    Pixi render:                 ${ms(render)}`);
-  console.log(`  plain PixiJS move + render:    ${ms(median(totals.pixi))}`);
+  const plain = median(totals.pixi);
+  const plainDraw = median(plainRender);
+  console.log(`  plain PixiJS move + render:    ${ms(plain)}`);
+  console.log(`    move:                        ${ms(Math.max(0, plain - plainDraw))}`);
+  console.log(`    Pixi render:                 ${ms(plainDraw)}`);
   console.log(`  ratio per run:                 ${ratios.map((x) => x.toFixed(2)).join(' ')}`);
   console.log(
     `  ratio engine / plain (median): ${ratio.toFixed(2)}  (goal <= ${RATIO_GOAL}) ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'}`,

@@ -64,7 +64,11 @@ export class NodeView {
   /** The children's views in sibling order, as of the last arrange (the sync walks these). */
   childViews: NodeView[] = [];
 
-  constructor(readonly node: Node) {}
+  /** `owner`: the sync keeping this view (a node points at its view through `_mirror`). */
+  constructor(
+    readonly node: Node,
+    readonly owner: unknown = null,
+  ) {}
 
   /** What the parent holds for this node: its container, or a leaf's own display. */
   get display(): Container {

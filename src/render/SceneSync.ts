@@ -51,7 +51,8 @@ export class SceneSync {
     this.lookupFactory = (c) => this.find(c, factories, this.factoryCache);
     this.lookupEffect = (c, v) => this.find(c, effects, this.effectCache)?.(c, v) ?? null;
     this.unwatch = watchNodeChanges((node, what) => {
-      const v = this.views.get(node);
+      const m = node._mirror as NodeView | null;
+      const v = m?.owner === this ? m : this.views.get(node);
       if (!v) return;
       // a node on screen and drawn up to date that only moved is written now: nothing is left for the sync
       if (what === NodeChange.TRANSFORM && !v.queued && v.shown && v.current()) {
@@ -151,7 +152,10 @@ export class SceneSync {
 
   destroy(): void {
     this.unwatch();
-    for (const v of this.views.values()) v.destroy();
+    for (const [node, v] of this.views) {
+      if (node._mirror === v) node._mirror = null;
+      v.destroy();
+    }
     this.views.clear();
     this.watched.clear();
     this.dirty = [];
@@ -248,8 +252,9 @@ export class SceneSync {
   private viewFor(node: Node): NodeView {
     let v = this.views.get(node);
     if (!v) {
-      v = new NodeView(node);
+      v = new NodeView(node, this);
       this.views.set(node, v);
+      node._mirror = v;
     }
     return v;
   }
@@ -258,6 +263,7 @@ export class SceneSync {
   private collect(scene: Node | null): void {
     for (const [node, v] of this.views) {
       if (node.isValid && scene && node.root === scene) continue;
+      if (node._mirror === v) node._mirror = null;
       v.destroy();
       this.views.delete(node);
       this.watched.delete(v);

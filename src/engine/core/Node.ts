@@ -95,6 +95,8 @@ export class Node {
   _transformRev = 0;
   /** @internal bumped when children or their order change. */
   _childRev = 0;
+  /** @internal what a mirror of the tree (the renderer) keeps for this node, found without a lookup. */
+  _mirror: unknown = null;
 
   private _events: EventTarget | null = null;
   private _captureEvents: EventTarget | null = null;
