@@ -278,11 +278,18 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
     const page = pages.findIndex((p) => p.texts.includes(MEMORY_NAME));
     const at = (await children(`${LEVEL_PAGES}/#${page}`)).findIndex((x) => x.texts.includes(MEMORY_NAME));
     const view = (await game.nodeBox('Canvas/LevelUI/viewNode/ScrollView'))!;
+    const tileBox = async () => (await children(`${LEVEL_PAGES}/#${page}`))[at]!.box;
     for (let i = 0; i <= pages.length; i++) {
-      const box = (await children(`${LEVEL_PAGES}/#${page}`))[at]!.box;
-      if (inside(box, view, 0)) return box;
+      if (inside(await tileBox(), view, 0)) return tileBox();
       await tapNode('Canvas/LevelUI/viewNode/nextBtn');
-      await wait(700);
+      // the page slide takes longer on a busy machine: wait for it to settle
+      let last = '';
+      for (let t = 0; t < 20; t++) {
+        await wait(250);
+        const now = JSON.stringify(await tileBox());
+        if (now === last) break;
+        last = now;
+      }
     }
     throw new Error('the memory tile never came into view');
   }

@@ -56,7 +56,7 @@ export class LvItem_15 extends Component {
   touchStartPos: Vec2 | null = null;
   isTouchMove = false;
 
-  private entries: StateEntry[] = [];
+  protected entries: StateEntry[] = [];
 
   override onLoad(): void {
     this.initSibIndex = this.node.getSiblingIndex();
@@ -111,16 +111,21 @@ export class LvItem_15 extends Component {
   };
 
   readonly touchMoveEndBack = (): void => {
+    this.release();
+  };
+
+  /** The end of a touch: home z-order, then the drop or tap rule; true when a rule was looked for. */
+  protected release(): boolean {
     this.autoMove_X = 0;
     this.autoMove_Y = 0;
-    if (!this.isClick) return;
+    if (!this.isClick) return false;
     this.node.zIndex = 0;
     this.node.setSiblingIndex(this.initSibIndex);
-    if (this.isTouchMove || this.clickConfig) {
-      this.runInterNode(false);
-      AudioManager.playAudio('game15_dianji', 1);
-    }
-  };
+    if (!this.isTouchMove && !this.clickConfig) return false;
+    this.runInterNode(false);
+    AudioManager.playAudio('game15_dianji', 1);
+    return true;
+  }
 
   override update(dt: number): void {
     if (this.autoMove_X === 0 && this.autoMove_Y === 0) return;
@@ -183,11 +188,16 @@ export class LvItem_15 extends Component {
       return;
     }
     host.states.removeStates([this.stateName]);
-    const at = value !== undefined && value !== 0 ? all.indexOf(value) : -1;
+    const at = this.stateIndexFor(all, value);
     this.stateIndex = at >= 0 ? at : (this.stateIndex + 1) % all.length;
     const script = host.getInterTwForName(this.stateName);
     if (script) host.runNodeTween(this.node, script.interTween);
     host.states.addHaveStates([this.stateName]);
+  }
+
+  /** The index of `allState` that `value` picks; -1 moves on to the next state (0 never picks here). */
+  protected stateIndexFor(all: readonly (number | string)[], value?: number): number {
+    return value !== undefined && value !== 0 ? all.indexOf(value) : -1;
   }
 
   /** Named script on `viewBg`, when the level has it. */
@@ -196,7 +206,7 @@ export class LvItem_15 extends Component {
   }
 
   // the first matching edge sets its own axis; none stops both
-  private edgePan(delta: Vec2): void {
+  protected edgePan(delta: Vec2): void {
     const mask = this.levelBase?.huaNode?.parent;
     const n = this.node;
     if (!mask || !n.parent) return;

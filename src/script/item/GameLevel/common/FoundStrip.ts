@@ -57,11 +57,16 @@ export class FoundStrip {
    */
   putCard(n: number, sprUrl: string | undefined, info: string | undefined, grey = false): Node | null {
     const slot = this.slot(n);
+    return slot ? this.newCard(slot, sprUrl, info, grey) : null;
+  }
+
+  /** A card showing the picture and text at the centre of `parent`, grey with `grey`; null without a card template. */
+  newCard(parent: Node, sprUrl: string | undefined, info: string | undefined, grey = false): Node | null {
     const tpl = this.cardTemplate;
-    if (!slot || !tpl) return null;
+    if (!tpl) return null;
     const card = tpl.clone();
     card.active = true;
-    slot.addChild(card);
+    parent.addChild(card);
     card.setPosition(0, 0);
     const spr = card.getChildByName('itemSpr');
     if (spr && sprUrl) Tools.setSpriteFrame(spr, sprUrl);

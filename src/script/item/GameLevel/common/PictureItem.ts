@@ -107,6 +107,11 @@ export abstract class PictureItem<TConfig extends PictureItemConfig = PictureIte
   /** What the template does on a find; the red circle is the template's to place (`showYuanNode`). */
   protected abstract onFound(): void;
 
+  /** A tap finds the item (default); false leaves its find to commands and the lens. */
+  protected takesTaps(): boolean {
+    return true;
+  }
+
   /**
    * Puts a circle on the item while its node is active: the red one (true; it replaces an
    * answer circle, at most one per item) or the answer one (false; only on an item
@@ -154,6 +159,6 @@ export abstract class PictureItem<TConfig extends PictureItemConfig = PictureIte
     const started = this.touchStartPos !== null;
     this.touchStartPos = null;
     this.picture()?.touchMoveEnd(e);
-    if (started && this.isClick && !this.isTouchMove) this.clickItem();
+    if (started && this.isClick && !this.isTouchMove && this.takesTaps()) this.clickItem();
   };
 }

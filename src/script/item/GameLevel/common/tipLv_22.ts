@@ -32,7 +32,11 @@ export class tipLv_22 extends Component {
     this.node.active = false;
     const level = this.node.parent?.getComponent(LevelBase);
     const script = level?.getInterTwForName(FIRST_SCRIPT);
-    if (!level || !script) return;
+    if (!level) return;
+    if (!script) {
+      console.warn(`找不到脚本：${FIRST_SCRIPT}`);
+      return;
+    }
     const own = (level as unknown as { viewBg?: Node | null }).viewBg ?? null;
     const target = ROOT_TEMPLATES.has(GameModel._ins.selectLvType) ? level.node : (own ?? level.node);
     level.runNodeTween(target, script.interTween);
