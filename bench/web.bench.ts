@@ -5,9 +5,11 @@
  *    (move + render), in alternating runs; each page times its frames with
  *    performance.now, and a run's figure is its median frame;
  * 2. the real game opening levels from their level-list tiles and closing them
- *    again (BENCH_SOAK times, default 100): the time from the tap to the
- *    level's first playable frame, and the heap, display objects and textures
- *    after the first 10 rounds and at the end, each after a forced collection.
+ *    again (BENCH_SOAK times, default 100, and at least a pass over every level
+ *    after the first): the time from the tap to the level's first playable
+ *    frame, and the heap, display objects and textures after the first 10
+ *    rounds, after every level was opened once, and at the end, each after
+ *    forced collections.
  * BENCH_RUNS sets the runs per frame case (default 9).
  */
 import { cp, readdir } from 'node:fs/promises';
@@ -69,6 +71,7 @@ async function frameCase(browser: Browser, base: string, labels: 'static' | 'mov
   const ratios: number[] = [];
   const totals: Record<'engine' | 'pixi', number[]> = { engine: [], pixi: [] };
   const parts: Record<string, number[]> = {};
+  const plainRender: number[] = [];
   let renderer = '';
   for (let r = 0; r < RUNS; r++) {
     const got: Record<string, number> = {};
@@ -81,7 +84,8 @@ async function frameCase(browser: Browser, base: string, labels: 'static' | 'mov
       renderer = result.renderer;
       got[page] = median(result.samples);
       totals[page].push(got[page]!);
-      for (const [k, v] of Object.entries(result.parts ?? {})) (parts[k] ??= []).push(median(v));
+      if (page === 'pixi') plainRender.push(median(result.parts?.render ?? [0]));
+      else for (const [k, v] of Object.entries(result.parts ?? {})) (parts[k] ??= []).push(median(v));
     }
     ratios.push(got.engine! / got.pixi!);
   }
@@ -97,7 +101,11 @@ async function frameCase(browser: Browser, base: string, labels: 'static' | 'mov
   console.log(`    update:                      ${ms(Math.max(0, engine - sync - render))}`);
   console.log(`    sync:                        ${ms(sync)}`);
   console.log(`    Pixi render:                 ${ms(render)}`);
-  console.log(`  plain PixiJS move + render:    ${ms(median(totals.pixi))}`);
+  const plain = median(totals.pixi);
+  const plainDraw = median(plainRender);
+  console.log(`  plain PixiJS move + render:    ${ms(plain)}`);
+  console.log(`    move:                        ${ms(Math.max(0, plain - plainDraw))}`);
+  console.log(`    Pixi render:                 ${ms(plainDraw)}`);
   console.log(`  ratio per run:                 ${ratios.map((x) => x.toFixed(2)).join(' ')}`);
   console.log(
     `  ratio engine / plain (median): ${ratio.toFixed(2)}  (goal <= ${RATIO_GOAL}) ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'}`,
@@ -118,9 +126,15 @@ async function soak(browser: Browser, base: string): Promise<void> {
       await tab.exposeFunction('benchHeap', async () => {
         // the console keeps what the game logged for an inspector: not the game's memory
         await cdp.send('Runtime.discardConsoleEntries');
-        await cdp.send('HeapProfiler.collectGarbage');
-        await cdp.send('HeapProfiler.collectGarbage');
-        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+        // collect until the heap stops shrinking: one pass can leave what the next frees
+        let used = Number.POSITIVE_INFINITY;
+        for (let i = 0; i < 6; i++) {
+          await cdp.send('HeapProfiler.collectGarbage');
+          const now = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+          if (now > used - 4096) return Math.min(now, used);
+          used = now;
+        }
+        return used;
       });
     },
   );
@@ -150,15 +164,30 @@ async function soak(browser: Browser, base: string): Promise<void> {
   const mb = (b: number) => `${(b / 1048576).toFixed(2)} MB`;
   const row = (c: Checkpoint) =>
     `heap ${mb(c.heap)}, views ${c.stats.views}, display objects ${c.stats.displays}, ` +
-    `pictures ${c.stats.pictures}, GPU textures ${c.stats.gpuTextures}, text styles ${c.stats.textStyles}`;
-  const growth = (result.end.heap - result.early.heap) / 1048576;
-  console.log(`Soak: ${result.opens.length} level opens and closes (after a forced collection each)`);
-  console.log(`  after 10: ${row(result.early)}`);
-  console.log(`  at end:   ${row(result.end)}`);
+    `pictures ${c.stats.pictures}, GPU textures ${c.stats.gpuTextures} (${c.stats.pooledTextures} pooled), text styles ${c.stats.textStyles}`;
+  const grown = (from: Checkpoint) => (result.end.heap - from.heap) / 1048576;
+  const back = (from: Checkpoint) =>
+    `display objects ${result.end.stats.displays > from.stats.displays ? 'grew' : 'back to their count'}, ` +
+    `GPU textures ${result.end.stats.gpuTextures > from.stats.gpuTextures ? 'grew' : 'back to their count'}`;
+  const growth = grown(result.warm);
   console.log(
-    `  heap growth after the first 10: ${growth.toFixed(2)} MB (goal <= ${HEAP_GOAL_MB} MB) ` +
-      `${growth <= HEAP_GOAL_MB ? 'met' : 'NOT met'}; display objects ${result.end.stats.displays - result.early.stats.displays >= 1 ? 'grew' : 'back to their count'}, ` +
-      `GPU textures ${result.end.stats.gpuTextures - result.early.stats.gpuTextures >= 1 ? 'grew' : 'back to their count'}`,
+    `Soak: ${result.opens.length} level opens and closes over ${first.length} levels ` +
+      `(each checkpoint after forced collections until the heap stops shrinking)`,
+  );
+  console.log(`  after 10:  ${row(result.early)}`);
+  console.log(`  after ${result.warmRounds}:  ${row(result.warm)}  (every level opened once)`);
+  console.log(`  at end:    ${row(result.end)}`);
+  console.log(
+    `  from 10 to the end: ${grown(result.early).toFixed(2)} MB; ${back(result.early)} ` +
+      `(includes the first open of ${Math.max(0, first.length - 10)} levels)`,
+  );
+  console.log(
+    `  heap growth after every level was opened once: ${growth.toFixed(2)} MB (goal <= ${HEAP_GOAL_MB} MB) ` +
+      `${growth <= HEAP_GOAL_MB ? 'met' : 'NOT met'}; ${back(result.warm)}`,
+  );
+  console.log(
+    "  (a level's first open compiles its code, caches its measured texts and pools textures for its text sizes; " +
+      'that is not growth per open, so the baseline follows a pass over every level)',
   );
 }
 

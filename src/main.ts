@@ -124,7 +124,7 @@ export interface GameTestHooks {
   readonly views: number;
   /** Views, display objects, pictures and GPU textures the renderer holds (leak checks). */
   readonly renderStats: RendererStats;
-  /** Lets go of every picture nothing draws now; returns how many pictures stay loaded. */
+  /** Lets go of every picture and pooled texture nothing draws now; returns how many pictures stay loaded. */
   releasePictures(): number;
   /**
    * Labels shown now whose text, as the browser measures it, is wider than the label
@@ -214,7 +214,7 @@ function installTestHooks(renderer: PixiRenderer): void {
       return renderer.stats();
     },
     releasePictures: () => {
-      renderer.textures.collect(performance.now() / 1000, 0);
+      renderer.releaseIdle();
       return renderer.textures.size;
     },
     labelFaults: () => {

@@ -38,8 +38,12 @@ export interface Checkpoint {
 /** Results the page leaves in window.__bench. */
 export interface SoakResult {
   opens: OpenTime[];
-  /** After the first 10 opens and closes, and at the end. */
+  /** After the first 10 opens and closes. */
   early: Checkpoint;
+  /** Opens and closes before `warm` (every level opened once, and at least 10). */
+  warmRounds: number;
+  /** After `warmRounds`, the baseline of the growth. */
+  warm: Checkpoint;
   end: Checkpoint;
 }
 
@@ -134,14 +138,19 @@ async function checkpoint(): Promise<Checkpoint> {
 
 async function main(): Promise<void> {
   const bundles = (query.get('bundles') ?? '').split(',');
-  const cycles = Number(query.get('cycles')) || 100;
+  const asked = Number(query.get('cycles')) || 100;
   await until(() => UIManager.UIDic.has('StartUI'), 'start screen');
   await engineSeconds(2);
   const levels = demoLevels(bundles);
   if (!levels.length) throw new Error('bench: no demo level in the catalogues');
   unlock(levels);
+  // a level's first open compiles its code, measures its texts and pools its text textures: growth is
+  // measured from a pass over every level, and at least that many rounds follow it
+  const warmRounds = Math.max(10, levels.length);
+  const cycles = Math.max(asked, warmRounds + levels.length);
   const opens: OpenTime[] = [];
   let early: Checkpoint | null = null;
+  let warm: Checkpoint | null = null;
   for (let i = 0; i < cycles; i++) {
     const d = levels[i % levels.length]!;
     // the list the return brings back shows the last level's page; another page is opened anew
@@ -157,9 +166,10 @@ async function main(): Promise<void> {
     await returnToList();
     if (query.has('debug')) console.log(`bench round ${i + 1} at ${performance.now().toFixed(0)} ms`);
     if (i === 9) early = await checkpoint();
+    if (i === warmRounds - 1) warm = i === 9 ? early : await checkpoint();
   }
   const end = await checkpoint();
-  window.__bench = { opens, early: early ?? end, end };
+  window.__bench = { opens, early: early ?? end, warmRounds, warm: warm ?? end, end };
 }
 
 void main();

@@ -61,10 +61,17 @@ async function main(): Promise<void> {
   };
   move();
   renderer.render(stage);
-  runTimed(renderer.name, () => {
-    move();
-    renderer.render(stage);
-  });
+  const parts: Record<string, number[]> = { render: [] };
+  runTimed(
+    renderer.name,
+    () => {
+      move();
+      const t0 = performance.now();
+      renderer.render(stage);
+      parts.render!.push(performance.now() - t0);
+    },
+    parts,
+  );
 }
 
 void main();

@@ -2,7 +2,8 @@
 export const BENCH = {
   sprites: 2000,
   labels: 200,
-  warmupFrames: 60,
+  // long enough for the optimising compiler to finish on a busy machine: both pages measure steady code
+  warmupFrames: 240,
   frames: 300,
   width: 750,
   height: 1334,

@@ -30,8 +30,9 @@ export const SYNC_OUTWARD = 2;
  * opacity, holding the node's own drawings (its components' views, in
  * component order) below its children's containers (in draw order). A leaf
  * node whose only drawing can carry the node's transform itself (a plain
- * sprite) is drawn by that display alone, without a container: most nodes of
- * a game are such leaves, and it halves what Pixi has to update.
+ * sprite, unclipped text) is drawn by that display alone, without a
+ * container: most nodes of a game are such leaves, and it halves what Pixi
+ * has to update.
  */
 export class NodeView {
   readonly container = new Container();
@@ -63,7 +64,11 @@ export class NodeView {
   /** The children's views in sibling order, as of the last arrange (the sync walks these). */
   childViews: NodeView[] = [];
 
-  constructor(readonly node: Node) {}
+  /** `owner`: the sync keeping this view (a node points at its view through `_mirror`). */
+  constructor(
+    readonly node: Node,
+    readonly owner: unknown = null,
+  ) {}
 
   /** What the parent holds for this node: its container, or a leaf's own display. */
   get display(): Container {
@@ -116,6 +121,12 @@ export class NodeView {
     return this.syncAll(ctx, factories, effects, childrenChanged);
   }
 
+  /** True when the node is active and nothing of it but its transform changed since the last sync. */
+  current(): boolean {
+    const n = this.node;
+    return n._activeInHierarchy && n._rev === this.rev && n._childRev === this.childRev;
+  }
+
   /**
    * The node only moved: writes its transform and nothing else. False when a
    * move needs the full sync instead (a scaled container: text resolution
@@ -125,10 +136,7 @@ export class NodeView {
     const n = this.node;
     this.transformRev = n._transformRev;
     const leaf = this.leaf;
-    if (leaf?.moved) {
-      leaf.moved();
-      return true;
-    }
+    if (leaf?.moved) return leaf.moved();
     if (leaf) return false;
     if (n.scaleX !== this.scaleX || n.scaleY !== this.scaleY) return false;
     const c = this.container;

@@ -1,5 +1,5 @@
 import 'pixi.js/filters';
-import { autoDetectRenderer, Container, type Renderer, type RendererPreference } from 'pixi.js';
+import { autoDetectRenderer, Container, type Renderer, type RendererPreference, TexturePool } from 'pixi.js';
 import type { Node } from '../engine/core/Node';
 import { director } from '../engine/director/Director';
 import { view } from '../engine/platform/view';
@@ -9,6 +9,17 @@ import { TextureCache } from './TextureCache';
 import type { SyncContext } from './views/ContentView';
 import { textStyles } from './views/TextStyleCache';
 import { CONTENT_VIEWS, NODE_EFFECTS } from './viewTable';
+
+/** Idle pooled textures (text drawn earlier, kept for the next text of its size) kept past a collect. */
+const KEEP_POOLED = 32;
+
+/** Textures Pixi's pool holds for reuse: every size bucket text was ever drawn at keeps its last ones. */
+function pooledTextures(): number {
+  const buckets = (TexturePool as unknown as { _buckets?: Map<unknown, unknown[]> })._buckets;
+  let n = 0;
+  if (buckets) for (const list of buckets.values()) n += list.length;
+  return n;
+}
 
 export interface PixiRendererOptions {
   /** Element the canvas is put in; it should fill the screen. */
@@ -31,6 +42,8 @@ export interface RendererStats {
   gpuTextures: number;
   /** Text styles the labels share, in use or kept for later. */
   textStyles: number;
+  /** Idle textures in Pixi's pool (GPU textures included in `gpuTextures`). */
+  pooledTextures: number;
 }
 
 /**
@@ -139,6 +152,8 @@ export class PixiRenderer {
     if (now - this.lastCollect > 1000) {
       this.lastCollect = now;
       this.textures.collect(now / 1000);
+      // the pool never lets go: each text size seen keeps a GPU texture
+      if (pooledTextures() > KEEP_POOLED) TexturePool.clear(true);
     }
     this.sync.poll();
     const changed = this.dirty || scene !== this.lastScene || this.sync.hasChanges;
@@ -149,6 +164,12 @@ export class PixiRenderer {
     this.pixi.render(this.stage);
     this.framesDrawn++;
     this.settled = this.textures.pending === 0 && !this.sync.hasChanges;
+  }
+
+  /** Lets go of every picture and pooled texture no display uses (between frames). */
+  releaseIdle(): void {
+    this.textures.collect(performance.now() / 1000, 0);
+    TexturePool.clear(true);
   }
 
   /** What the renderer holds now (leak checks): node views, Pixi display objects, pictures, GPU textures. */
@@ -169,6 +190,7 @@ export class PixiRenderer {
       pictures: this.textures.size,
       gpuTextures,
       textStyles: textStyles.size,
+      pooledTextures: pooledTextures(),
     };
   }
 

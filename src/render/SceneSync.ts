@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import type { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 import { type ComponentClass, classMatchesName } from '../engine/core/registry';
-import { watchNodeChanges } from '../engine/core/runtime';
+import { NodeChange, watchNodeChanges } from '../engine/core/runtime';
 import {
   type EffectLookup,
   type FactoryLookup,
@@ -17,11 +17,11 @@ import type { ContentViewFactory, SyncContext } from './views/ContentView';
  * Keeps one NodeView per engine node of the running scene. The engine reports
  * every change of a node (watchNodeChanges); the views of changed nodes go on
  * a dirty list, and a sync visits only those: an unchanged node costs nothing.
- * A view compares the node's revisions to what it drew (a move alone writes
- * only the transform); children are re-read when the node's child revision
- * moved, and new subtrees are walked whole. Inactive subtrees are hidden and
- * not visited; when one is shown again it is walked, so what changed under it
- * meanwhile is drawn.
+ * A view compares the node's revisions to what it drew; a node drawn up to
+ * date that only moves has its transform written as it moves, off the list.
+ * Children are re-read when the node's child revision moved, and new subtrees
+ * are walked whole. Inactive subtrees are hidden and not visited; when one is
+ * shown again it is walked, so what changed under it meanwhile is drawn.
  */
 export class SceneSync {
   private views = new Map<Node, NodeView>();
@@ -33,6 +33,8 @@ export class SceneSync {
   private factoryCache = new Map<Function, ContentViewFactory | null>();
   private effectCache = new Map<Function, ((c: Component, v: NodeView) => NodeEffect) | null>();
   private treeChanged = false;
+  /** Displays were moved since the last sync (straight from the change, off the dirty list). */
+  private moved = false;
   /** Everything is walked on the next sync (a new scene, a resize). */
   private walkAll = true;
   /** Views with polled content (animation frames that change without a revision bump). */
@@ -48,9 +50,19 @@ export class SceneSync {
   ) {
     this.lookupFactory = (c) => this.find(c, factories, this.factoryCache);
     this.lookupEffect = (c, v) => this.find(c, effects, this.effectCache)?.(c, v) ?? null;
-    this.unwatch = watchNodeChanges((node) => {
-      const v = this.views.get(node);
-      if (v) this.queue(v);
+    this.unwatch = watchNodeChanges((node, what) => {
+      const m = node._mirror as NodeView | null;
+      const v = m?.owner === this ? m : this.views.get(node);
+      if (!v) return;
+      // a node on screen and drawn up to date that only moved is written now: nothing is left for the sync
+      if (what === NodeChange.TRANSFORM && !v.queued && v.shown && v.current()) {
+        if (v.syncMove()) {
+          this.moved = true;
+          return;
+        }
+        v.rev = -1;
+      }
+      this.queue(v);
     });
   }
 
@@ -82,11 +94,12 @@ export class SceneSync {
 
   /** True when something changed since the last sync. */
   get hasChanges(): boolean {
-    return this.dirty.length > 0 || this.walkAll;
+    return this.dirty.length > 0 || this.walkAll || this.moved;
   }
 
   /** Syncs the displays with the tree under `scene` (null clears them). */
   sync(scene: Node | null, ctx: SyncContext): void {
+    this.moved = false;
     if (!scene) {
       this.dropDirty();
       this.stage.removeChildren();
@@ -139,7 +152,10 @@ export class SceneSync {
 
   destroy(): void {
     this.unwatch();
-    for (const v of this.views.values()) v.destroy();
+    for (const [node, v] of this.views) {
+      if (node._mirror === v) node._mirror = null;
+      v.destroy();
+    }
     this.views.clear();
     this.watched.clear();
     this.dirty = [];
@@ -161,7 +177,7 @@ export class SceneSync {
   private update(view: NodeView, scene: Node, ctx: SyncContext): void {
     const n = view.node;
     // the common case first: a node on screen that only moved
-    if (view.shown && n._activeInHierarchy && n._rev === view.rev && n._childRev === view.childRev) {
+    if (view.shown && view.current()) {
       if (n._transformRev === view.transformRev || view.syncMove()) return;
       view.rev = -1;
     }
@@ -236,8 +252,9 @@ export class SceneSync {
   private viewFor(node: Node): NodeView {
     let v = this.views.get(node);
     if (!v) {
-      v = new NodeView(node);
+      v = new NodeView(node, this);
       this.views.set(node, v);
+      node._mirror = v;
     }
     return v;
   }
@@ -246,6 +263,7 @@ export class SceneSync {
   private collect(scene: Node | null): void {
     for (const [node, v] of this.views) {
       if (node.isValid && scene && node.root === scene) continue;
+      if (node._mirror === v) node._mirror = null;
       v.destroy();
       this.views.delete(node);
       this.watched.delete(v);

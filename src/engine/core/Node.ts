@@ -95,6 +95,8 @@ export class Node {
   _transformRev = 0;
   /** @internal bumped when children or their order change. */
   _childRev = 0;
+  /** @internal what a mirror of the tree (the renderer) keeps for this node, found without a lookup. */
+  _mirror: unknown = null;
 
   private _events: EventTarget | null = null;
   private _captureEvents: EventTarget | null = null;
@@ -470,7 +472,8 @@ export class Node {
     this._localDirty = true;
     this._transformRev++;
     notifyNodeChange(this, NodeChange.TRANSFORM);
-    if (moved) this.emit(NodeEvent.POSITION_CHANGED);
+    // most nodes have no listener: skip the call and its argument list
+    if (moved && this._events) this._events.emit(NodeEvent.POSITION_CHANGED);
   }
 
   private _sizeChanged(): void {

@@ -40,9 +40,10 @@ export interface ContentView {
   /**
    * The node only moved (position, angle or scale) since the last update:
    * carries the new transform and nothing else. Only called on a view drawn
-   * as the node itself; without it a move is a full update.
+   * as the node itself; without it, or when it returns false, a move is a
+   * full update.
    */
-  moved?(): void;
+  moved?(): boolean;
   /**
    * For views whose source changes without bumping the node's revision: called
    * every frame, true means "sync me".

@@ -9,6 +9,8 @@ import { textStyles } from './TextStyleCache';
 const ANCHOR_X = { left: 0, center: 0.5, right: 1 } as const;
 const ANCHOR_Y = { top: 0, center: 0.5, bottom: 1 } as const;
 
+const DEG = Math.PI / 180;
+
 const hex = (c: Color) => c.toRgbNumber();
 
 /**
@@ -21,12 +23,21 @@ export class LabelView implements ContentView {
   private readonly text = new Text({ text: '' });
   private clip: Graphics | null = null;
   private styleKey = '';
+  /** Drawn as the node: its angle and scale last written. */
+  private angle = 0;
+  private scaleX = 1;
+  private scaleY = 1;
 
   constructor(private readonly label: Label) {
     this.display = this.text;
   }
 
-  update(ctx: SyncContext): void {
+  /** Unclipped text can stand for its node. */
+  get mergeable(): boolean {
+    return this.display === this.text;
+  }
+
+  update(ctx: SyncContext, merged = false): void {
     const l = this.label;
     const n = l.node;
     const t = this.text;
@@ -50,12 +61,41 @@ export class LabelView implements ContentView {
     const ay = ANCHOR_Y[l.verticalAlign];
     t.anchor.set(ax, ay);
     // y-down text in a y-up box: top alignment hangs from the box's top edge
-    t.position.set(left + ax * w, bottom + (1 - ay) * h);
-    t.scale.set(1, -1);
-    t.alpha = n.color.a / 255;
-
+    const px = left + ax * w;
+    const py = bottom + (1 - ay) * h;
     const spills = l.overflow === 'clamp' && (l.textWidth > w + 0.5 || l.textHeight > h + 0.5);
     this.setClip(spills ? { x: left, y: bottom, w, h } : null);
+    if (merged && this.display === t) {
+      // the node's transform, then the flip at the text's place: pivot is that place, mirrored
+      t.position.set(n.x, n.y);
+      t.rotation = n.angle * DEG;
+      t.scale.set(n.scaleX, -n.scaleY);
+      t.pivot.set(-px, py);
+      t.alpha = (n.opacity / 255) * (n.color.a / 255);
+      t.visible = n.active;
+      this.angle = n.angle;
+      this.scaleX = n.scaleX;
+      this.scaleY = n.scaleY;
+    } else {
+      t.position.set(px, py);
+      t.rotation = 0;
+      t.scale.set(1, -1);
+      t.pivot.set(0, 0);
+      t.alpha = n.color.a / 255;
+    }
+  }
+
+  /** Drawn as the node, which only moved: its position and angle; a new scale changes the text's resolution. */
+  moved(): boolean {
+    const n = this.label.node;
+    if (n.scaleX !== this.scaleX || n.scaleY !== this.scaleY) return false;
+    const t = this.text;
+    t.position.set(n.x, n.y);
+    if (n.angle !== this.angle) {
+      this.angle = n.angle;
+      t.rotation = n.angle * DEG;
+    }
+    return true;
   }
 
   private applyStyle(l: Label, color: Color): void {

@@ -192,7 +192,7 @@ export class SpriteView implements ContentView {
   }
 
   /** Leaf mode, the node only moved: its position, and angle or scale when they changed. */
-  moved(): void {
+  moved(): boolean {
     const n = this.sprite.node;
     const p = this.pic;
     p.position.set(n.x, n.y);
@@ -205,6 +205,7 @@ export class SpriteView implements ContentView {
       this.scaleY = n.scaleY;
       p.scale.set(n.scaleX * this.kx, n.scaleY * this.ky);
     }
+    return true;
   }
 
   /** True when nothing the picture shows changed since the last update (only the node may have moved). */
