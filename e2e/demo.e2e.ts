@@ -63,6 +63,26 @@ describe.each(['webgl', 'canvas'])('demo scene on the %s renderer', (kind) => {
     expect(lit).toBeGreaterThan(20);
   });
 
+  it('draws pictures the right way up: as a leaf, in a container, and turned', async () => {
+    const shot = await game.shot(`demo-${kind}-quarters`);
+    const GREEN = { r: 0, g: 255, b: 0 };
+    const BLUE = { r: 0, g: 0, b: 255 };
+    const q = DEMO.quarters;
+    for (const at of [q.leaf, q.boxed]) {
+      near(shot.at(at.x + at.w / 4, at.y + (at.h * 3) / 4), RED);
+      near(shot.at(at.x + (at.w * 3) / 4, at.y + (at.h * 3) / 4), GREEN);
+      near(shot.at(at.x + at.w / 4, at.y + at.h / 4), BLUE);
+      near(shot.at(at.x + (at.w * 3) / 4, at.y + at.h / 4), WHITE);
+    }
+    // a quarter turn counter-clockwise: the top-left quarter comes to the bottom-left
+    const t = q.turned;
+    const d = t.size / 4;
+    near(shot.at(t.x - d, t.y - d), RED);
+    near(shot.at(t.x - d, t.y + d), GREEN);
+    near(shot.at(t.x + d, t.y - d), BLUE);
+    near(shot.at(t.x + d, t.y + d), WHITE);
+  });
+
   it.runIf(kind === 'webgl')(
     'draws the grey material and erases the scratch cover to what lies behind',
     async () => {

@@ -6,7 +6,7 @@
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './gen/output';
 import { backdrop, INK, SCREEN, solid } from './gen/pictures';
-import { compRef, type Json, labelComp, levelCovers, nodeRef, prefabJson, spriteComp } from './gen/prefab';
+import { compRef, labelComp, levelCovers, nodeRef, prefabJson, spriteComp } from './gen/prefab';
 import { rect, svg } from './gen/svg';
 import { thumb, thumbFile, text as thumbText } from './gen/thumbs';
 import { type Tone, wav } from './gen/wav';

@@ -1,6 +1,7 @@
 import { AlphaFilter, Container } from 'pixi.js';
 import type { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
+import { NodeChange, type NodeMirror } from '../engine/core/runtime';
 import type { ContentView, ContentViewFactory, SyncContext } from './views/ContentView';
 
 const DEG = Math.PI / 180;
@@ -34,20 +35,37 @@ export const SYNC_OUTWARD = 2;
  * container: most nodes of a game are such leaves, and it halves what Pixi
  * has to update.
  */
-export class NodeView {
-  readonly container = new Container();
-  /** Last node._rev, node._transformRev and node._childRev synced; -1 forces a sync. */
-  rev = -1;
-  transformRev = -1;
-  childRev = -1;
+/** What a view asks of the sync that keeps it. */
+export interface ViewOwner {
+  /** The node of `view` changed in a way the view cannot draw at once. */
+  changed(view: NodeView, what: number): void;
+  /** A view wrote a move through to its display. */
+  moved: boolean;
+}
+
+export class NodeView implements NodeMirror {
+  // what a move reads comes first, in the object's first cache line
+  readonly node: Node;
+  /** The sync keeping this view (a node points at its view through `_mirror`). */
+  readonly owner: ViewOwner | null;
   /** True while the sync's dirty list holds this view. */
   queued = false;
   /** True when the last sync saw the node shown (active with every ancestor). */
   shown = false;
-  /** Angle and scale last written to the container. */
+  /** Last node._rev, node._transformRev and node._childRev synced; -1 forces a sync. */
+  rev = -1;
+  transformRev = -1;
+  childRev = -1;
+  /** Angle and scale last written to the container, or by the leaf view. */
   private angle = 0;
   private scaleX = 1;
   private scaleY = 1;
+  /** The display that carries the node's position: the leaf's, or the container. */
+  private mover: Container | null = null;
+  /** The content view drawn as the node itself, or null (container mode). */
+  private leaf: ContentView | null = null;
+  /** The node's own container; made when first needed (a leaf never needs one). */
+  private box: Container | null = null;
   private comps: Component[] = [];
   private enabled: boolean[] = [];
   private views: Array<ContentView | null> = [];
@@ -57,22 +75,59 @@ export class NodeView {
   /** The node's own drawings when one of them erases: a layer that erasing cannot see through. */
   private ownLayer: Container | null = null;
   private isolatedNow = false;
-  /** The content view drawn as the node itself, or null (container mode). */
-  private leaf: ContentView | null = null;
-  /** `display` as the parent last got it. */
-  private outward: Container = this.container;
+  /** The container's scale was set once (it has a scale point of its own). */
+  private scaled = false;
+  /** `display` as the parent last got it (null before the first sync). */
+  private outward: Container | null = null;
   /** The children's views in sibling order, as of the last arrange (the sync walks these). */
   childViews: NodeView[] = [];
 
-  /** `owner`: the sync keeping this view (a node points at its view through `_mirror`). */
-  constructor(
-    readonly node: Node,
-    readonly owner: unknown = null,
-  ) {}
+  constructor(node: Node, owner: ViewOwner | null = null) {
+    this.node = node;
+    this.owner = owner;
+  }
+
+  /** The node changed: a node on screen and drawn up to date that only moved is written now, off the dirty list. */
+  nodeChanged(what: number): void {
+    const o = this.owner;
+    if (!o) return;
+    if (what === NodeChange.TRANSFORM && !this.queued && this.shown && this.current()) {
+      if (this.syncMove()) {
+        o.moved = true;
+        this.arm();
+        return;
+      }
+      this.rev = -1;
+    }
+    o.changed(this, what);
+  }
+
+  /**
+   * Lets the node write a move alone straight to the display that carries it,
+   * while this view is its mirror, on screen and up to date; disarms otherwise.
+   */
+  arm(): void {
+    const n = this.node;
+    const ok = this.owner !== null && n._mirror === this && !this.queued && this.shown && this.current();
+    if (ok && this.mover) n._moveTarget = this.mover;
+    else if (n._mirror === this) n._moveTarget = null;
+  }
+
+  /** Takes back the node's move target (the view is about to be synced in full, or dropped). */
+  disarm(): void {
+    const n = this.node;
+    if (this.mover !== null && n._moveTarget === this.mover) n._moveTarget = null;
+  }
 
   /** What the parent holds for this node: its container, or a leaf's own display. */
   get display(): Container {
     return this.leaf ? this.leaf.display : this.container;
+  }
+
+  /** The node's container, holding its drawings and its children's displays. */
+  get container(): Container {
+    if (!this.box) this.box = new Container();
+    return this.box;
   }
 
   /** The content views of this node's components, in component order (tests, effects). */
@@ -135,17 +190,31 @@ export class NodeView {
   syncMove(): boolean {
     const n = this.node;
     this.transformRev = n._transformRev;
+    const scaled = n.scaleX !== this.scaleX || n.scaleY !== this.scaleY;
+    // the common case: a move alone, written here without asking the view
+    if (!scaled && n.angle === this.angle && this.mover) {
+      this.mover.position.set(n.x, n.y);
+      return true;
+    }
     const leaf = this.leaf;
-    if (leaf?.moved) return leaf.moved();
-    if (leaf) return false;
-    if (n.scaleX !== this.scaleX || n.scaleY !== this.scaleY) return false;
-    const c = this.container;
-    c.position.set(n.x, n.y);
-    if (n.angle !== this.angle) {
-      this.angle = n.angle;
+    if (leaf) {
+      if (!leaf.moved?.()) return false;
+    } else {
+      if (scaled) return false;
+      const c = this.container;
+      c.position.set(n.x, n.y);
       c.rotation = n.angle * DEG;
     }
+    this.keepTransform();
     return true;
+  }
+
+  /** Notes the node's angle and scale as drawn. */
+  private keepTransform(): void {
+    const n = this.node;
+    this.angle = n.angle;
+    this.scaleX = n.scaleX;
+    this.scaleY = n.scaleY;
   }
 
   private syncAll(
@@ -164,38 +233,47 @@ export class NodeView {
     if (leaf) {
       leaf.update(ctx, true);
       // still a leaf unless its drawing changed kind or the node got children or effects
-      if (!compsChanged && !childrenChanged && leaf.mergeable && !leaf.isolated) return out;
-      if (this.leafFor() === leaf) return out | this.outwardBit();
+      if (!compsChanged && !childrenChanged && leaf.mergeable && !leaf.isolated) return this.drawn(out);
+      if (this.leafFor() === leaf) return this.drawn(out | this.outwardBit());
       this.leaf = null;
+    }
+    if (n.active) {
+      for (let i = 0; i < this.views.length; i++) {
+        const v = this.views[i];
+        if (!v) continue;
+        if (this.enabled[i]) v.update(ctx, false);
+        else v.display.visible = false;
+      }
+      for (const e of this.effects) e?.update(ctx);
+      const next = this.leafFor();
+      if (next) {
+        // the drawing takes the node's place: empty the container, move the node's state onto it
+        this.leaf = next;
+        this.box?.removeChildren();
+        this.placed = [];
+        next.update(ctx, true);
+        return this.drawn(out | this.outwardBit());
+      }
     }
     const c = this.container;
     c.position.set(n.x, n.y);
     c.rotation = n.angle * DEG;
-    c.scale.set(n.scaleX, n.scaleY);
-    this.angle = n.angle;
-    this.scaleX = n.scaleX;
-    this.scaleY = n.scaleY;
+    // Pixi gives a container a scale point of its own once it is set: leave the shared one while 1
+    if (n.scaleX !== 1 || n.scaleY !== 1 || this.scaled) {
+      this.scaled = true;
+      c.scale.set(n.scaleX, n.scaleY);
+    }
     c.alpha = n.opacity / 255;
     c.visible = n.active;
-    if (!n.active) return out | this.outwardBit();
-    for (let i = 0; i < this.views.length; i++) {
-      const v = this.views[i];
-      if (!v) continue;
-      if (this.enabled[i]) v.update(ctx, false);
-      else v.display.visible = false;
-    }
-    for (const e of this.effects) e?.update(ctx);
-    const next = this.leafFor();
-    if (next) {
-      // the drawing takes the node's place: empty the container, move the node's state onto it
-      this.leaf = next;
-      this.container.removeChildren();
-      this.placed = [];
-      next.update(ctx, true);
-    } else if (leaf || this.displaysMoved()) {
-      out |= SYNC_ARRANGE;
-    }
-    return out | this.outwardBit();
+    if (n.active && (leaf || this.displaysMoved())) out |= SYNC_ARRANGE;
+    return this.drawn(out | this.outwardBit());
+  }
+
+  /** After a full sync: the node's transform is drawn, by the leaf or the container. */
+  private drawn(out: number): number {
+    this.mover = this.leaf ? this.leaf.display : this.box;
+    this.keepTransform();
+    return out;
   }
 
   /** Puts own displays, then the children's displays, into the container in order. */
@@ -238,15 +316,18 @@ export class NodeView {
   }
 
   destroy(): void {
+    this.disarm();
     for (const v of this.views) v?.destroy();
     for (const e of this.effects) e?.destroy();
     this.views = [];
     this.effects = [];
     this.comps = [];
     this.leaf = null;
+    this.mover = null;
     if (this.ownLayer) this.dropOwnLayer();
-    this.container.removeChildren();
-    this.container.destroy();
+    this.box?.removeChildren();
+    this.box?.destroy();
+    this.box = null;
   }
 
   /** The one view that can stand for this node now, or null. */
@@ -266,8 +347,10 @@ export class NodeView {
   private outwardBit(): number {
     const d = this.display;
     if (d === this.outward) return 0;
+    // the first display a parent gets is news only when it is not the node's container
+    const first = this.outward === null;
     this.outward = d;
-    return SYNC_OUTWARD;
+    return first && d === this.box ? 0 : SYNC_OUTWARD;
   }
 
   private dropOwnLayer(): void {

@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import type { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 import { type ComponentClass, classMatchesName } from '../engine/core/registry';
-import { NodeChange, watchNodeChanges } from '../engine/core/runtime';
+import { directMoves, watchNodeChanges } from '../engine/core/runtime';
 import {
   type EffectLookup,
   type FactoryLookup,
@@ -10,20 +10,22 @@ import {
   NodeView,
   SYNC_ARRANGE,
   SYNC_OUTWARD,
+  type ViewOwner,
 } from './NodeView';
 import type { ContentViewFactory, SyncContext } from './views/ContentView';
 
 /**
- * Keeps one NodeView per engine node of the running scene. The engine reports
- * every change of a node (watchNodeChanges); the views of changed nodes go on
- * a dirty list, and a sync visits only those: an unchanged node costs nothing.
- * A view compares the node's revisions to what it drew; a node drawn up to
- * date that only moves has its transform written as it moves, off the list.
+ * Keeps one NodeView per engine node of the running scene. Each view is its
+ * node's mirror, told of every change of the node; the views of changed nodes
+ * go on a dirty list, and a sync visits only those: an unchanged node costs
+ * nothing. A view compares the node's revisions to what it drew; a node drawn
+ * up to date that only moves has its transform written as it moves, off the
+ * list. A node already mirrored by another sync is heard through a watcher.
  * Children are re-read when the node's child revision moved, and new subtrees
  * are walked whole. Inactive subtrees are hidden and not visited; when one is
  * shown again it is walked, so what changed under it meanwhile is drawn.
  */
-export class SceneSync {
+export class SceneSync implements ViewOwner {
   private views = new Map<Node, NodeView>();
   private root: NodeView | null = null;
   private dirty: NodeView[] = [];
@@ -34,14 +36,18 @@ export class SceneSync {
   private effectCache = new Map<Function, ((c: Component, v: NodeView) => NodeEffect) | null>();
   private treeChanged = false;
   /** Displays were moved since the last sync (straight from the change, off the dirty list). */
-  private moved = false;
+  moved = false;
+  /** `directMoves.count` at the last sync: more since means nodes moved their displays themselves. */
+  private seenMoves = -1;
   /** Everything is walked on the next sync (a new scene, a resize). */
   private walkAll = true;
   /** Views with polled content (animation frames that change without a revision bump). */
   private watched = new Set<NodeView>();
   private readonly lookupFactory: FactoryLookup;
   private readonly lookupEffect: EffectLookup;
-  private readonly unwatch: () => void;
+  /** Nodes whose mirror is another sync's view: heard through a change watcher. */
+  private foreign = new Set<Node>();
+  private unwatch: (() => void) | null = null;
 
   constructor(
     private readonly stage: Container,
@@ -50,20 +56,11 @@ export class SceneSync {
   ) {
     this.lookupFactory = (c) => this.find(c, factories, this.factoryCache);
     this.lookupEffect = (c, v) => this.find(c, effects, this.effectCache)?.(c, v) ?? null;
-    this.unwatch = watchNodeChanges((node, what) => {
-      const m = node._mirror as NodeView | null;
-      const v = m?.owner === this ? m : this.views.get(node);
-      if (!v) return;
-      // a node on screen and drawn up to date that only moved is written now: nothing is left for the sync
-      if (what === NodeChange.TRANSFORM && !v.queued && v.shown && v.current()) {
-        if (v.syncMove()) {
-          this.moved = true;
-          return;
-        }
-        v.rev = -1;
-      }
-      this.queue(v);
-    });
+  }
+
+  /** A view's node changed: its view is synced on the next sync. */
+  changed(view: NodeView): void {
+    this.queue(view);
   }
 
   /** Views kept (tests, leak checks). */
@@ -81,6 +78,7 @@ export class SceneSync {
     const v = this.views.get(node);
     if (!v) return;
     v.rev = -1;
+    v.disarm();
     this.queue(v);
   }
 
@@ -94,12 +92,13 @@ export class SceneSync {
 
   /** True when something changed since the last sync. */
   get hasChanges(): boolean {
-    return this.dirty.length > 0 || this.walkAll || this.moved;
+    return this.dirty.length > 0 || this.walkAll || this.moved || directMoves.count !== this.seenMoves;
   }
 
   /** Syncs the displays with the tree under `scene` (null clears them). */
   sync(scene: Node | null, ctx: SyncContext): void {
     this.moved = false;
+    this.seenMoves = directMoves.count;
     if (!scene) {
       this.dropDirty();
       this.stage.removeChildren();
@@ -146,12 +145,17 @@ export class SceneSync {
 
   /** Forces every node to sync again (after a resize changes text resolution). */
   invalidateAll(): void {
-    for (const v of this.views.values()) v.rev = -1;
+    for (const v of this.views.values()) {
+      v.rev = -1;
+      v.disarm();
+    }
     this.walkAll = true;
   }
 
   destroy(): void {
-    this.unwatch();
+    this.unwatch?.();
+    this.unwatch = null;
+    this.foreign.clear();
     for (const [node, v] of this.views) {
       if (node._mirror === v) node._mirror = null;
       v.destroy();
@@ -178,7 +182,10 @@ export class SceneSync {
     const n = view.node;
     // the common case first: a node on screen that only moved
     if (view.shown && view.current()) {
-      if (n._transformRev === view.transformRev || view.syncMove()) return;
+      if (n._transformRev === view.transformRev || view.syncMove()) {
+        view.arm();
+        return;
+      }
       view.rev = -1;
     }
     const parent = n.parent;
@@ -194,6 +201,7 @@ export class SceneSync {
     view.shown = n.activeInHierarchy;
     if (bits & SYNC_ARRANGE) this.rewatch(view);
     if (bits & SYNC_OUTWARD && parent) this.queueArrange(this.views.get(parent));
+    if (!childrenChanged) view.arm();
     if (!n.active) return;
     if (childrenChanged) {
       view.childViews = n.children.map((k) => {
@@ -218,6 +226,7 @@ export class SceneSync {
     view.childRev = n._childRev;
     view.arrange(n.childrenInDrawOrder.map((c) => this.viewFor(c).display));
     this.treeChanged = true;
+    view.arm();
   }
 
   private rewatch(view: NodeView): void {
@@ -232,7 +241,10 @@ export class SceneSync {
     const bits = view.syncSelf(ctx, this.lookupFactory, this.lookupEffect, childrenChanged);
     view.shown = n.activeInHierarchy;
     if (bits & SYNC_ARRANGE) this.rewatch(view);
-    if (!n.active) return (bits & SYNC_OUTWARD) !== 0;
+    if (!n.active) {
+      view.arm();
+      return (bits & SYNC_OUTWARD) !== 0;
+    }
     // children first: a child turning into a leaf (or back) changes what this container holds
     let arrange = (bits & SYNC_ARRANGE) !== 0 || childrenChanged;
     if (childrenChanged) {
@@ -246,6 +258,7 @@ export class SceneSync {
       view.arrange(n.childrenInDrawOrder.map((c) => this.viewFor(c).display));
       this.treeChanged = true;
     }
+    view.arm();
     return (bits & SYNC_OUTWARD) !== 0;
   }
 
@@ -254,9 +267,20 @@ export class SceneSync {
     if (!v) {
       v = new NodeView(node, this);
       this.views.set(node, v);
-      node._mirror = v;
+      if (node._mirror === null) node._mirror = v;
+      else this.hear(node);
     }
     return v;
+  }
+
+  /** Hears the changes of a node that another sync mirrors. */
+  private hear(node: Node): void {
+    this.foreign.add(node);
+    this.unwatch ??= watchNodeChanges((n, what) => {
+      if (!this.foreign.has(n)) return;
+      const v = this.views.get(n);
+      if (v) v.nodeChanged(what);
+    });
   }
 
   /** Drops the views of nodes that were destroyed or left the scene. */
@@ -264,6 +288,7 @@ export class SceneSync {
     for (const [node, v] of this.views) {
       if (node.isValid && scene && node.root === scene) continue;
       if (node._mirror === v) node._mirror = null;
+      this.foreign.delete(node);
       v.destroy();
       this.views.delete(node);
       this.watched.delete(v);

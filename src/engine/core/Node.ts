@@ -7,7 +7,17 @@ import type { Component } from './Component';
 import { EventTarget, type Listener, releaseListenersOf } from './EventTarget';
 import { safeCall } from './errors';
 import { type ComponentClass, classMatchesName } from './registry';
-import { NodeChange, notifyNodeChange, runLeaveHooks, runReleaseHooks, runtime } from './runtime';
+import {
+  directMoves,
+  type MoveTarget,
+  NodeChange,
+  type NodeMirror,
+  notifyNodeChange,
+  notifyWatchers,
+  runLeaveHooks,
+  runReleaseHooks,
+  runtime,
+} from './runtime';
 
 /** Names of the events a node emits about itself. */
 export const NodeEvent = {
@@ -53,6 +63,27 @@ let nextNodeId = 1;
  * degrees counter-clockwise; the position is relative to the parent's anchor.
  */
 export class Node {
+  // the fields a move reads and writes come first: they share the object's first cache line
+  private _x = 0;
+  private _y = 0;
+  private _angle = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _localDirty = true;
+  /** @internal bumped when position, angle or scale change. */
+  _transformRev = 0;
+  /** @internal what a mirror of the tree (the renderer) keeps for this node, found without a lookup. */
+  _mirror: NodeMirror | null = null;
+  /** @internal set by the mirror while a move alone may be written straight to this display; any other change clears it. */
+  _moveTarget: MoveTarget | null = null;
+  private _events: EventTarget | null = null;
+  /** @internal active in hierarchy, kept up to date by activation. */
+  _activeInHierarchy = false;
+  /** @internal bumped on every change that shows, but a move (size, colour, components...); the renderer compares it. */
+  _rev = 0;
+  /** @internal bumped when children or their order change. */
+  _childRev = 0;
+
   readonly id = nextNodeId++;
   name: string;
   /** Free slot for game data attached to this node. */
@@ -62,18 +93,11 @@ export class Node {
   private _children: Node[] = [];
   private _components: Component[] = [];
   private _active = true;
-  /** @internal active in hierarchy, kept up to date by activation. */
-  _activeInHierarchy = false;
   /** @internal true for the root of the running scene. */
   _isSceneRoot = false;
   private _valid = true;
   private _destroyQueued = false;
 
-  private _x = 0;
-  private _y = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _angle = 0;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
@@ -84,21 +108,11 @@ export class Node {
 
   private _local = new Mat();
   private _world = new Mat();
-  private _localDirty = true;
   /** Bumped whenever the world matrix is recomputed. */
   private _worldVersion = 0;
   private _parentWorldVersion = -1;
   private _parentIdSeen = 0;
-  /** @internal bumped on every change that shows, but a move (size, colour, components...); the renderer compares it. */
-  _rev = 0;
-  /** @internal bumped when position, angle or scale change. */
-  _transformRev = 0;
-  /** @internal bumped when children or their order change. */
-  _childRev = 0;
-  /** @internal what a mirror of the tree (the renderer) keeps for this node, found without a lookup. */
-  _mirror: unknown = null;
 
-  private _events: EventTarget | null = null;
   private _captureEvents: EventTarget | null = null;
 
   constructor(name = 'New Node') {
@@ -471,7 +485,15 @@ export class Node {
   private _transformChanged(moved: boolean): void {
     this._localDirty = true;
     this._transformRev++;
-    notifyNodeChange(this, NodeChange.TRANSFORM);
+    const t = this._moveTarget;
+    if (moved && t !== null) {
+      t.position.set(this._x, this._y);
+      directMoves.count++;
+      notifyWatchers(this, NodeChange.TRANSFORM);
+    } else {
+      this._moveTarget = null;
+      notifyNodeChange(this, NodeChange.TRANSFORM);
+    }
     // most nodes have no listener: skip the call and its argument list
     if (moved && this._events) this._events.emit(NodeEvent.POSITION_CHANGED);
   }
@@ -484,11 +506,13 @@ export class Node {
   /** @internal what the node or one of its components shows changed. */
   _visualChanged(what: number = NodeChange.VISUAL): void {
     this._rev++;
+    this._moveTarget = null;
     notifyNodeChange(this, what);
   }
 
   private _treeChanged(): void {
     this._childRev++;
+    this._moveTarget = null;
     notifyNodeChange(this, NodeChange.TREE);
   }
 

@@ -29,8 +29,6 @@ export interface Runtime {
   queueDestroy(item: Node | Component): void;
   /** Release timers, actions and listeners owned by a destroyed node or component. */
   releaseOwner(owner: Node | Component): void;
-  /** Something of a node that shows on screen changed; `what` holds NodeChange bits. */
-  nodeChanged(node: Node, what: number): void;
   /** Node actions (tweens included); none until the director is loaded. */
   actions: NodeActions;
   /** Component timers; a timer asked for before the director is loaded is a fault. */
@@ -51,6 +49,27 @@ export const NodeChange = {
 
 type ChangeWatcher = (node: Node, what: number) => void;
 
+/**
+ * What a mirror of the tree (the renderer) keeps for one node, in
+ * `Node._mirror`: told of each change of that node before any watcher, with
+ * no lookup, so a node that only moves can be written through at once.
+ */
+export interface NodeMirror {
+  nodeChanged(what: number): void;
+}
+
+/**
+ * A display a mirror lets its node move by itself (`Node._moveTarget`): while
+ * the drawing is up to date but for the position, a new position is written
+ * straight to it, with no call into the mirror.
+ */
+export interface MoveTarget {
+  readonly position: { set(x: number, y: number): void };
+}
+
+/** Moves written straight to move targets so far: a renderer compares it to know it must redraw. */
+export const directMoves = { count: 0 };
+
 const changeWatchers: ChangeWatcher[] = [];
 
 /** Calls `fn` on every change of a node from now on; returns the call that stops it. */
@@ -64,7 +83,13 @@ export function watchNodeChanges(fn: ChangeWatcher): () => void {
 
 /** @internal Node and Component report their changes here. */
 export function notifyNodeChange(node: Node, what: number): void {
-  runtime.nodeChanged(node, what);
+  const m = node._mirror;
+  if (m !== null) m.nodeChanged(what);
+  notifyWatchers(node, what);
+}
+
+/** @internal The watchers alone: a move written to a move target has left nothing for the mirror. */
+export function notifyWatchers(node: Node, what: number): void {
   for (let i = 0; i < changeWatchers.length; i++) changeWatchers[i]!(node, what);
 }
 
@@ -79,7 +104,6 @@ export const runtime: Runtime = {
   componentDisabled: noop,
   queueDestroy: noop,
   releaseOwner: noop,
-  nodeChanged: noop,
   actions: {
     removeAllActionsFromTarget: noop,
     pauseTarget: noop,

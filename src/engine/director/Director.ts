@@ -39,8 +39,6 @@ export class Director {
   }
   /** True inside tick(). */
   inFrame = false;
-  /** Bumped whenever any node's visuals or children change. */
-  sceneRev = 0;
 
   constructor() {
     runtime.componentEnabled = (c) => {
@@ -66,9 +64,6 @@ export class Director {
       scheduler.unscheduleAll(owner);
       actionManager.removeAllActionsFromTarget(owner);
     };
-    runtime.nodeChanged = () => {
-      this.sceneRev++;
-    };
     runtime.actions = actionManager;
     runtime.timers = scheduler;
   }
@@ -90,7 +85,6 @@ export class Director {
     this._scene = scene;
     scene._isSceneRoot = true;
     activation.activateTree(scene);
-    this.sceneRev++;
     if (onLaunched) safeCall(onLaunched, scene, 'scene launched');
   }
 

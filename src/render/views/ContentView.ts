@@ -34,11 +34,12 @@ export interface ContentView {
   /**
    * Brings the display up to date with the component and its node. When
    * `merged`, the display stands for the node in its parent and carries the
-   * node's own transform, opacity and visibility as well.
+   * node's own transform, opacity and visibility as well; its position is
+   * then the node's, so a move alone is written straight to it.
    */
   update(ctx: SyncContext, merged?: boolean): void;
   /**
-   * The node only moved (position, angle or scale) since the last update:
+   * The node turned or was scaled (and maybe moved) since the last update:
    * carries the new transform and nothing else. Only called on a view drawn
    * as the node itself; without it, or when it returns false, a move is a
    * full update.

@@ -1,6 +1,7 @@
 import {
   Container,
   Graphics,
+  groupD8,
   NineSliceSprite,
   Sprite as PixiSprite,
   Rectangle,
@@ -52,6 +53,19 @@ function paramsKey(params: Map<string, number | number[]>): string {
   return k;
 }
 
+/** Top-down copies of textures, for pictures that carry their node (y up) without a flipping scale. */
+const mirrors = new WeakMap<Texture, Texture>();
+
+/** `tex` drawn upside down: the same pixels, its rows read bottom-up. */
+function mirrorOf(tex: Texture): Texture {
+  let m = mirrors.get(tex);
+  if (!m) {
+    m = new Texture({ source: tex.source, frame: tex.frame.clone(), rotate: groupD8.MIRROR_VERTICAL });
+    mirrors.set(tex, m);
+  }
+  return m;
+}
+
 /** Longest arc step of a radial fill's mask, degrees. */
 const ARC_STEP = 6;
 
@@ -81,6 +95,8 @@ export class SpriteView implements ContentView {
   private angle = 0;
   private scaleX = 1;
   private scaleY = 1;
+  /** Pivot and scale last written to the picture: Pixi gives a picture points of its own only once they are set. */
+  private written = { px: 0, py: 0, sx: 1, sy: 1 };
 
   constructor(private readonly sprite: Sprite) {
     this.pic = new PixiSprite();
@@ -136,7 +152,7 @@ export class SpriteView implements ContentView {
       p.width = box.w;
       p.height = box.h;
       p.position.set(box.x, box.y + box.h);
-      p.scale.set(1, -1);
+      this.setScale(p, 1, -1);
     } else if (fill && fill.kind !== 'radial') {
       if (!this.drawLinearFill(pic as PixiSprite, tex, box, fill)) {
         // nothing filled yet
@@ -146,14 +162,16 @@ export class SpriteView implements ContentView {
       }
     } else {
       const p = pic as PixiSprite;
-      if (p.texture !== tex) p.texture = tex;
+      // a plain picture standing for its node is drawn from the upside-down copy: no flip in its transform
+      const want = merged && mode === 'simple' ? mirrorOf(tex) : tex;
+      if (p.texture !== want) p.texture = want;
       this.box = box;
       if (fill?.kind === 'radial') this.drawPie(box, fill);
     }
     if (mode === 'simple' || mode === 'radial') {
       const p = pic as PixiSprite;
       if (merged && mode === 'simple') this.placeNode(p);
-      else placeFlipped(p, p.texture, this.box);
+      else this.placeFlipped(p, this.box);
     }
 
     const c = node.color;
@@ -169,26 +187,62 @@ export class SpriteView implements ContentView {
    * Leaf mode: the picture carries the node's transform too. With the node's
    * translate-rotate-scale M and the picture's placement (offset p, scale k in
    * the node's space), M * T(p) * S(k) is Pixi's T(pos) R S(scale) T(-pivot)
-   * with scale = node scale * k and pivot = -p / k.
+   * with scale = node scale * k and pivot = -p / k. An upside-down copy of the
+   * texture needs no flip: k stays positive and the offset is the anchor, so
+   * a picture at its own size keeps Pixi's shared default pivot and scale.
    */
   private placeNode(p: PixiSprite): void {
     const n = this.sprite.node;
     const b = this.box;
     const t = p.texture.frame;
     const kx = b.w / Math.max(1e-6, t.width);
-    const ky = -b.h / Math.max(1e-6, t.height);
-    p.anchor.set(0, 0);
+    if (p.texture.rotate === groupD8.MIRROR_VERTICAL) {
+      const ky = b.h / Math.max(1e-6, t.height);
+      p.anchor.set(-b.x / Math.max(1e-6, b.w), -b.y / Math.max(1e-6, b.h));
+      this.setPivot(p, 0, 0);
+      this.kx = kx;
+      this.ky = ky;
+    } else {
+      const ky = -b.h / Math.max(1e-6, t.height);
+      p.anchor.set(0, 0);
+      this.setPivot(p, -b.x / kx, -(b.y + b.h) / ky);
+      this.kx = kx;
+      this.ky = ky;
+    }
     p.position.set(n.x, n.y);
     p.rotation = n.angle * DEG;
-    p.scale.set(n.scaleX * kx, n.scaleY * ky);
-    p.pivot.set(-b.x / kx, -(b.y + b.h) / ky);
+    this.setScale(p, n.scaleX * this.kx, n.scaleY * this.ky);
     p.alpha = (n.opacity / 255) * (n.color.a / 255);
     p.visible = n.active;
-    this.kx = kx;
-    this.ky = ky;
     this.angle = n.angle;
     this.scaleX = n.scaleX;
     this.scaleY = n.scaleY;
+  }
+
+  /** Puts a y-down picture into a y-up box. */
+  private placeFlipped(p: PixiSprite, box: Box): void {
+    const tex = p.texture;
+    p.anchor.set(0, 0);
+    this.setPivot(p, 0, 0);
+    p.rotation = 0;
+    p.position.set(box.x, box.y + box.h);
+    this.setScale(p, box.w / Math.max(1e-6, tex.frame.width), -box.h / Math.max(1e-6, tex.frame.height));
+  }
+
+  private setPivot(p: Container, x: number, y: number): void {
+    const w = this.written;
+    if (x === w.px && y === w.py) return;
+    w.px = x;
+    w.py = y;
+    p.pivot.set(x, y);
+  }
+
+  private setScale(p: Container, x: number, y: number): void {
+    const w = this.written;
+    if (x === w.sx && y === w.sy) return;
+    w.sx = x;
+    w.sy = y;
+    p.scale.set(x, y);
   }
 
   /** Leaf mode, the node only moved: its position, and angle or scale when they changed. */
@@ -203,7 +257,7 @@ export class SpriteView implements ContentView {
     if (n.scaleX !== this.scaleX || n.scaleY !== this.scaleY) {
       this.scaleX = n.scaleX;
       this.scaleY = n.scaleY;
-      p.scale.set(n.scaleX * this.kx, n.scaleY * this.ky);
+      this.setScale(p, n.scaleX * this.kx, n.scaleY * this.ky);
     }
     return true;
   }
@@ -283,6 +337,7 @@ export class SpriteView implements ContentView {
             ? new TilingSprite()
             : new PixiSprite();
       old.destroy();
+      this.written = { px: 0, py: 0, sx: 1, sy: 1 };
     }
     if (mode === 'radial') {
       this.pie = new Graphics();
@@ -400,15 +455,6 @@ function drawBox(s: Sprite, frame: SpriteFrame): Box {
     w: dw,
     h: dh,
   };
-}
-
-/** Puts a y-down picture into a y-up box. */
-function placeFlipped(p: PixiSprite, tex: Texture, box: Box): void {
-  p.anchor.set(0, 0);
-  p.pivot.set(0, 0);
-  p.rotation = 0;
-  p.position.set(box.x, box.y + box.h);
-  p.scale.set(box.w / Math.max(1e-6, tex.frame.width), -box.h / Math.max(1e-6, tex.frame.height));
 }
 
 export const createSpriteView = (c: Component): ContentView => new SpriteView(c as Sprite);
