@@ -2,7 +2,7 @@ import { actionManager } from '../actions/ActionManager';
 import { assetManager } from '../assets/AssetManager';
 import { audioEngine } from '../audio/AudioEngine';
 import { Component } from '../core/Component';
-import { safeCall } from '../core/errors';
+import { reportError, safeCall } from '../core/errors';
 import { activation, Node } from '../core/Node';
 import { runtime } from '../core/runtime';
 import type { Scene } from '../core/Scene';
@@ -106,9 +106,16 @@ export class Director {
       inputManager.flush(this._scene);
       this.runHooks('beforeUpdate', dt);
       this.runStarts();
-      for (const c of this.updating.slice()) {
+      // a copy: an update may add or remove components; no closure or label per call, a frame runs many
+      const list = this.updating.slice();
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i]!;
         if (!c.isValid || !c._started || !this.updatingSet.has(c)) continue;
-        safeCall(() => c.update!(dt), c, `${c.constructor.name}.update`);
+        try {
+          c.update!(dt);
+        } catch (err) {
+          reportError(err, c, `${c.constructor.name}.update`);
+        }
       }
       this.runHooks('afterUpdate', dt);
       scheduler.fireDue();
@@ -122,7 +129,15 @@ export class Director {
   }
 
   private runHooks(phase: FramePhase, dt: number): void {
-    for (const h of this.hooks[phase].slice()) safeCall(() => h(dt), null, `${phase} hook`);
+    const list = this.hooks[phase];
+    if (list.length === 0) return;
+    for (const h of list.slice()) {
+      try {
+        h(dt);
+      } catch (err) {
+        reportError(err, null, `${phase} hook`);
+      }
+    }
   }
 
   private runStarts(): void {
