@@ -9,9 +9,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { director } from '../src/engine/director/Director';
-import type { MainGame } from '../src/script/boot/MainGame';
 import { UIManager } from '../src/script/manager/UIManager';
-import { GameModel } from '../src/script/model/GameModel';
 import { ASSETS_ROOT, stepUntil, useBundleRoot } from '../src/testing/bundles';
 import { FRAME, Harness } from '../src/testing/Harness';
 import { resetGame } from '../src/testing/script/boot/testBoot';
@@ -26,6 +24,8 @@ import {
   OPEN_DELAYS_MS,
   OPEN_SPARE_FRAMES,
   openListOf,
+  promptYes,
+  returnButton,
   tileOf,
   unlock,
 } from './levelRoad';
@@ -54,11 +54,17 @@ function openFromTile(d: DemoLevel): Open {
 
 /** The main scene's return button, once it has slid in. */
 function returnToList(): void {
-  const main = GameModel._ins.mainGame as MainGame;
-  stepUntil(() => !!main.returnBtn?.interactable, 'return button');
+  // a prompt the level opened would take the tap: the player answers it first
+  UIManager.removeAllUI();
+  const yes = promptYes();
+  if (yes) {
+    tapNode(yes);
+    director.stepFrames(10, FRAME);
+  }
+  stepUntil(() => returnButton() !== null, 'return button');
   // let its slide end, so the tap finds it where it rests
   director.stepFrames(30, FRAME);
-  tapNode(main.returnBtn!.node);
+  tapNode(returnButton()!);
   // the start screen comes back 0.25 s later and goes straight on to the level list
   stepUntil(() => listScreen()?.isClick === true, 'level list again');
 }
@@ -80,11 +86,16 @@ function main(): void {
     UIManager.removeAllUI();
     h.advance(0.5);
     openListOf(d);
-    const first = openFromTile(d);
-    returnToList();
-    const again = openFromTile(d);
-    returnToList();
-    rows.push({ name: d.entry.bundleName ?? `level_${d.entry.lv}`, first, again });
+    const name = d.entry.bundleName ?? `level_${d.entry.lv}`;
+    try {
+      const first = openFromTile(d);
+      returnToList();
+      const again = openFromTile(d);
+      returnToList();
+      rows.push({ name, first, again });
+    } catch (e) {
+      throw new Error(`${name} (${d.entry.name}): ${(e as Error).message}`);
+    }
   }
   h.console.restore();
   const fmt = (o: Open) =>

@@ -7,6 +7,7 @@
 import type { Node } from '../src/engine/core/Node';
 import { director } from '../src/engine/director/Director';
 import { view } from '../src/engine/platform/view';
+import type { MainGame } from '../src/script/boot/MainGame';
 import { GameCtrl } from '../src/script/ctrl/GameCtrl';
 import { PersonCtrl } from '../src/script/ctrl/PersonCtrl';
 import { LevelBase } from '../src/script/item/GameLevel/LevelBase';
@@ -77,6 +78,25 @@ export function tileOf(d: DemoLevel): Node | null {
 /** True once a level is placed under the main scene. */
 export function levelPlaced(): boolean {
   return LevelBase.findRunning() !== null;
+}
+
+/** The yes button of the running level's own start prompt while it shows, or null. */
+export function promptYes(): Node | null {
+  const level = LevelBase.findRunning();
+  const prompt = level?.node.getComponentsInChildren('tipLv_22').find((c) => c.node.activeInHierarchy);
+  const yes = (prompt as { yesBtn?: Node | null } | undefined)?.yesBtn;
+  return yes?.activeInHierarchy ? yes : null;
+}
+
+/**
+ * The button that leaves the running level, once it can be tapped: the main
+ * scene's, or the level's own in the templates that show their own instead.
+ */
+export function returnButton(): Node | null {
+  const main = GameModel._ins.mainGame as MainGame | null;
+  if (main?.returnBtn?.interactable) return main.returnBtn.node;
+  const own = (LevelBase.findRunning() as { returnBtn?: Node | null } | null)?.returnBtn;
+  return own?.isValid && own.activeInHierarchy && GameCtrl._ins.boolTouch ? own : null;
 }
 
 /** True on the level's first playable frame: touch is on and no loading overlay is left on screen. */

@@ -5,9 +5,7 @@ import { director } from '../../src/engine/director/Director';
 import { inputManager } from '../../src/engine/input/InputManager';
 import type { GameTestHooks } from '../../src/main';
 import type { RendererStats } from '../../src/render/PixiRenderer';
-import type { MainGame } from '../../src/script/boot/MainGame';
 import { UIManager } from '../../src/script/manager/UIManager';
-import { GameModel } from '../../src/script/model/GameModel';
 import { centreOf } from '../../src/testing/touch';
 import {
   type DemoLevel,
@@ -16,6 +14,8 @@ import {
   listScreen,
   OPEN_DELAYS_MS,
   openListOf,
+  promptYes,
+  returnButton,
   tileOf,
   unlock,
 } from '../levelRoad';
@@ -119,10 +119,16 @@ function openFromTile(d: DemoLevel): Promise<OpenTime> {
 }
 
 async function returnToList(): Promise<void> {
-  const main = GameModel._ins.mainGame as MainGame;
-  await until(() => !!main.returnBtn?.interactable, 'return button');
+  // a prompt the level opened would take the tap: the player answers it first
+  UIManager.removeAllUI();
+  const yes = promptYes();
+  if (yes) {
+    tap(yes);
+    await frames(10);
+  }
+  await until(() => returnButton() !== null, 'return button');
   await engineSeconds(0.5);
-  tap(main.returnBtn!.node);
+  tap(returnButton()!);
   await until(listUp, 'level list again');
 }
 
@@ -162,8 +168,12 @@ async function main(): Promise<void> {
       await until(() => tileOf(d) !== null, 'level tile');
       await engineSeconds(0.5);
     }
-    opens.push(await openFromTile(d));
-    await returnToList();
+    try {
+      opens.push(await openFromTile(d));
+      await returnToList();
+    } catch (e) {
+      throw new Error(`${d.entry.bundleName} (${d.entry.name}): ${(e as Error).message}`);
+    }
     if (query.has('debug')) console.log(`bench round ${i + 1} at ${performance.now().toFixed(0)} ms`);
     if (i === 9) early = await checkpoint();
     if (i === warmRounds - 1) warm = i === 9 ? early : await checkpoint();
