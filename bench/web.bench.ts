@@ -5,10 +5,10 @@
  *    (move + render), in alternating runs; each page times its frames with
  *    performance.now, and a run's figure is its median frame;
  * 2. the real game opening levels from their level-list tiles and closing them
- *    again (BENCH_SOAK times, default 100, and at least a pass over every level
- *    after the first): the time from the tap to the level's first playable
- *    frame, and the heap, display objects and textures after the first 10
- *    rounds, after every level was opened once, and at the end, each after
+ *    again: a warm-up pass over every level, then BENCH_SOAK opens and closes
+ *    (default 100) cycling over them; the time from the tap to the level's
+ *    first playable frame, and the heap, display objects and textures after
+ *    the warm-up, after the first 10 measured rounds and at the end, each after
  *    forced collections.
  * BENCH_RUNS sets the runs per frame case (default 9).
  */
@@ -119,7 +119,7 @@ async function soak(browser: Browser, base: string): Promise<void> {
   const result = await runPage<SoakResult>(
     browser,
     `${base}bench/web/game.html?test${process.env.BENCH_DEBUG ? '&debug' : ''}&cycles=${SOAK}&bundles=${bundles.join(',')}`,
-    SOAK * 10_000 + 60_000,
+    (SOAK + bundles.length) * 10_000 + 60_000,
     async (tab) => {
       const cdp = await tab.context().newCDPSession(tab);
       await cdp.send('Runtime.enable');
@@ -144,6 +144,7 @@ async function soak(browser: Browser, base: string): Promise<void> {
   const f = result.opens.map((o) => o.frames);
   const t = result.opens.map((o) => o.ms);
   const late = result.opens.map((o) => o.beyond);
+  const placed = result.opens.map((o) => o.placed);
   const first = result.opens.slice(0, new Set(result.opens.map((o) => o.level)).size);
   console.log(
     `Level open in the browser, tile tap to the first playable frame drawn (${result.opens.length} opens; ` +
@@ -155,7 +156,8 @@ async function soak(browser: Browser, base: string): Promise<void> {
   );
   console.log(
     `  all opens: median ${median(f)} frames, ${median(t).toFixed(0)} ms, ${median(late)} frames beyond the delays; ` +
-      `worst ${Math.max(...t).toFixed(0)} ms, ${Math.max(...late)} frames beyond`,
+      `worst ${Math.max(...t).toFixed(0)} ms, ${Math.max(...late)} frames beyond; ` +
+      `placed (template and content loaded) after median ${median(placed)}, worst ${Math.max(...placed)} frames`,
   );
   console.log(
     `  goal: the delays + ${OPEN_SPARE_FRAMES} frames: ${Math.max(...late) <= OPEN_SPARE_FRAMES ? 'met' : 'NOT met'} ` +
@@ -169,25 +171,22 @@ async function soak(browser: Browser, base: string): Promise<void> {
   const back = (from: Checkpoint) =>
     `display objects ${result.end.stats.displays > from.stats.displays ? 'grew' : 'back to their count'}, ` +
     `GPU textures ${result.end.stats.gpuTextures > from.stats.gpuTextures ? 'grew' : 'back to their count'}`;
-  const growth = grown(result.warm);
+  const growth = grown(result.early);
   console.log(
-    `Soak: ${result.opens.length} level opens and closes over ${first.length} levels ` +
-      `(each checkpoint after forced collections until the heap stops shrinking)`,
+    `Soak: a warm-up pass over ${result.warmRounds} levels, then ${result.rounds} level opens and closes ` +
+      `cycling over them (each checkpoint after forced collections until the heap stops shrinking)`,
   );
-  console.log(`  after 10:  ${row(result.early)}`);
-  console.log(`  after ${result.warmRounds}:  ${row(result.warm)}  (every level opened once)`);
-  console.log(`  at end:    ${row(result.end)}`);
+  console.log(`  after the warm-up:  ${row(result.warm)}`);
+  console.log(`  after 10 more:      ${row(result.early)}`);
+  console.log(`  at end:             ${row(result.end)}`);
+  console.log(`  from the warm-up to the end: ${grown(result.warm).toFixed(2)} MB; ${back(result.warm)}`);
   console.log(
-    `  from 10 to the end: ${grown(result.early).toFixed(2)} MB; ${back(result.early)} ` +
-      `(includes the first open of ${Math.max(0, first.length - 10)} levels)`,
-  );
-  console.log(
-    `  heap growth after every level was opened once: ${growth.toFixed(2)} MB (goal <= ${HEAP_GOAL_MB} MB) ` +
-      `${growth <= HEAP_GOAL_MB ? 'met' : 'NOT met'}; ${back(result.warm)}`,
+    `  heap growth over the ${result.rounds} opens and closes after their first 10: ${growth.toFixed(2)} MB ` +
+      `(goal <= ${HEAP_GOAL_MB} MB) ${growth <= HEAP_GOAL_MB ? 'met' : 'NOT met'}; ${back(result.early)}`,
   );
   console.log(
     "  (a level's first open compiles its code, caches its measured texts and pools textures for its text sizes; " +
-      'that is not growth per open, so the baseline follows a pass over every level)',
+      'that is not growth per open, so the measured rounds follow a pass over every level)',
   );
 }
 

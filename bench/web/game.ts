@@ -10,6 +10,7 @@ import { centreOf } from '../../src/testing/touch';
 import {
   type DemoLevel,
   demoLevels,
+  levelPlaced,
   levelPlayable,
   listScreen,
   OPEN_DELAYS_MS,
@@ -27,6 +28,8 @@ export interface OpenTime {
   ms: number;
   /** Frames run after the engine clock had passed the road's delays since the tap. */
   beyond: number;
+  /** Frames from the tap to the level placed (its template and content loaded). */
+  placed: number;
 }
 
 export interface Checkpoint {
@@ -38,12 +41,14 @@ export interface Checkpoint {
 /** Results the page leaves in window.__bench. */
 export interface SoakResult {
   opens: OpenTime[];
-  /** After the first 10 opens and closes. */
-  early: Checkpoint;
-  /** Opens and closes before `warm` (every level opened once, and at least 10). */
+  /** Opens and closes of the warm-up pass: every level once. */
   warmRounds: number;
-  /** After `warmRounds`, the baseline of the growth. */
+  /** After the warm-up pass. */
   warm: Checkpoint;
+  /** After the first 10 of the measured opens and closes: the baseline of the growth. */
+  early: Checkpoint;
+  /** Measured opens and closes after the warm-up pass. */
+  rounds: number;
   end: Checkpoint;
 }
 
@@ -94,6 +99,7 @@ function openFromTile(d: DemoLevel): Promise<OpenTime> {
     let t0 = 0;
     let e0 = 0;
     let beyond = 0;
+    let placed = -1;
     tap(tileOf(d)!);
     const offTap = director.addHook('beforeUpdate', () => {
       offTap();
@@ -105,6 +111,7 @@ function openFromTile(d: DemoLevel): Promise<OpenTime> {
     const offDrawn = director.addHook('render', () => {
       if (f0 < 0) return;
       if ((director.time - e0) * 1000 >= OPEN_DELAYS_MS - 1e-6) beyond++;
+      if (placed < 0 && levelPlaced()) placed = director.frame - f0;
       if (!levelPlayable()) return;
       offDrawn();
       clearTimeout(late);
@@ -113,6 +120,7 @@ function openFromTile(d: DemoLevel): Promise<OpenTime> {
         frames: director.frame - f0,
         ms: performance.now() - t0,
         beyond,
+        placed,
       });
     });
   });
@@ -150,10 +158,10 @@ async function main(): Promise<void> {
   const levels = demoLevels(bundles);
   if (!levels.length) throw new Error('bench: no demo level in the catalogues');
   unlock(levels);
-  // a level's first open compiles its code, measures its texts and pools its text textures: growth is
-  // measured from a pass over every level, and at least that many rounds follow it
-  const warmRounds = Math.max(10, levels.length);
-  const cycles = Math.max(asked, warmRounds + levels.length);
+  // a level's first open compiles its code, measures its texts and pools its text textures: a pass over
+  // every level comes first, then the measured rounds, whose growth is taken from their tenth on
+  const warmRounds = levels.length;
+  const cycles = warmRounds + asked;
   const opens: OpenTime[] = [];
   let early: Checkpoint | null = null;
   let warm: Checkpoint | null = null;
@@ -175,11 +183,11 @@ async function main(): Promise<void> {
       throw new Error(`${d.entry.bundleName} (${d.entry.name}): ${(e as Error).message}`);
     }
     if (query.has('debug')) console.log(`bench round ${i + 1} at ${performance.now().toFixed(0)} ms`);
-    if (i === 9) early = await checkpoint();
-    if (i === warmRounds - 1) warm = i === 9 ? early : await checkpoint();
+    if (i === warmRounds - 1) warm = await checkpoint();
+    if (i === warmRounds + Math.min(10, asked) - 1) early = await checkpoint();
   }
   const end = await checkpoint();
-  window.__bench = { opens, early: early ?? end, warmRounds, warm: warm ?? end, end };
+  window.__bench = { opens, warmRounds, warm: warm ?? end, early: early ?? end, rounds: asked, end };
 }
 
 void main();
