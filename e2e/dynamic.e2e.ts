@@ -102,6 +102,21 @@ it('follows a node that only moves or scales, and a parent that only moves', asy
   ]);
 });
 
+it('moves a node repainted in the same frame, and one that moves alone right after', async () => {
+  const { mover: m } = D;
+  await game.step('repaintMove');
+  await expectColors('repainted', [
+    [m.x, m.y, BLUE],
+    [m.x + m.dx, m.y, BLACK],
+  ]);
+  await game.step('slide');
+  // twice the size since 'scale': its left edge passes the old centre
+  await expectColors('slid', [
+    [m.x + m.slide, m.y, BLUE],
+    [m.x, m.y, BLACK],
+  ]);
+});
+
 it('draws what changed under a hidden parent once it is shown again', async () => {
   const { box } = D;
   await game.step('boxHide');
@@ -129,8 +144,8 @@ it('lets go of the displays of a destroyed subtree', async () => {
 });
 
 it('unloads the pictures nothing draws any more, and only those', async () => {
-  // drawn now: green, magenta, yellow, blue, orange, purple, red (the mover); no longer: white (destroyed), cyan
-  expect(await game.releasePictures()).toBe(7);
+  // drawn now: green, magenta, yellow, blue, orange, purple; no longer: white (destroyed), cyan, red (the mover turned blue)
+  expect(await game.releasePictures()).toBe(6);
   // redraw what is left
   await game.step('hide');
   await game.step('show');

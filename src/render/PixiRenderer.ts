@@ -1,5 +1,12 @@
 import 'pixi.js/filters';
-import { autoDetectRenderer, Container, type Renderer, type RendererPreference, TexturePool } from 'pixi.js';
+import {
+  autoDetectRenderer,
+  BatchTextureArray,
+  Container,
+  type Renderer,
+  type RendererPreference,
+  TexturePool,
+} from 'pixi.js';
 import type { Node } from '../engine/core/Node';
 import { director } from '../engine/director/Director';
 import { view } from '../engine/platform/view';
@@ -9,6 +16,15 @@ import { TextureCache } from './TextureCache';
 import type { SyncContext } from './views/ContentView';
 import { textStyles } from './views/TextStyleCache';
 import { CONTENT_VIEWS, NODE_EFFECTS } from './viewTable';
+
+// Pixi's texture batches note each texture source they hold by its uid and on clear only null the
+// note: the notes of every source ever drawn stay, and with new text and picture textures at each
+// level open they grow without end. A cleared batch starts from an empty table instead.
+const clearBatch = BatchTextureArray.prototype.clear;
+BatchTextureArray.prototype.clear = function (this: BatchTextureArray): void {
+  clearBatch.call(this);
+  this.ids = Object.create(null);
+};
 
 /** Idle pooled textures (text drawn earlier, kept for the next text of its size) kept past a collect. */
 const KEEP_POOLED = 32;
