@@ -66,6 +66,27 @@ async function runPage<T>(
   }
 }
 
+/** Bytes of compiled code (V8's "code" objects) in a heap snapshot of the page. */
+async function compiledCode(cdp: import('playwright-core').CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snap.snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length)
+    if (snap.nodes[i + type] === code) bytes += snap.nodes[i + size]!;
+  return bytes;
+}
+
 /** The frame case: alternating runs of both pages; prints per-run ratios, the split and the median ratio. */
 async function frameCase(browser: Browser, base: string, labels: 'static' | 'moving'): Promise<number> {
   const ratios: number[] = [];
@@ -131,10 +152,13 @@ async function soak(browser: Browser, base: string): Promise<void> {
         for (let i = 0; i < 6; i++) {
           await cdp.send('HeapProfiler.collectGarbage');
           const now = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-          if (now > used - 4096) return Math.min(now, used);
+          if (now > used - 4096) {
+            used = Math.min(now, used);
+            break;
+          }
           used = now;
         }
-        return used;
+        return { heap: used, code: await compiledCode(cdp) };
       });
     },
   );
@@ -165,9 +189,10 @@ async function soak(browser: Browser, base: string): Promise<void> {
   );
   const mb = (b: number) => `${(b / 1048576).toFixed(2)} MB`;
   const row = (c: Checkpoint) =>
-    `heap ${mb(c.heap)}, views ${c.stats.views}, display objects ${c.stats.displays}, ` +
+    `heap ${mb(c.heap)} (compiled code ${mb(c.code)}), views ${c.stats.views}, display objects ${c.stats.displays}, ` +
     `pictures ${c.stats.pictures}, GPU textures ${c.stats.gpuTextures} (${c.stats.pooledTextures} pooled), text styles ${c.stats.textStyles}`;
   const grown = (from: Checkpoint) => (result.end.heap - from.heap) / 1048576;
+  const codeGrown = (from: Checkpoint) => (result.end.code - from.code) / 1048576;
   const back = (from: Checkpoint) =>
     `display objects ${result.end.stats.displays > from.stats.displays ? 'grew' : 'back to their count'}, ` +
     `GPU textures ${result.end.stats.gpuTextures > from.stats.gpuTextures ? 'grew' : 'back to their count'}`;
@@ -183,6 +208,11 @@ async function soak(browser: Browser, base: string): Promise<void> {
   console.log(
     `  heap growth over the ${result.rounds} opens and closes after their first 10: ${growth.toFixed(2)} MB ` +
       `(goal <= ${HEAP_GOAL_MB} MB) ${growth <= HEAP_GOAL_MB ? 'met' : 'NOT met'}; ${back(result.early)}`,
+  );
+  const data = growth - codeGrown(result.early);
+  console.log(
+    `    of it compiled code ${codeGrown(result.early).toFixed(2)} MB (the optimiser compiling more of the game ` +
+      `as rounds go on); the rest, the game's data, ${data.toFixed(2)} MB ${data <= HEAP_GOAL_MB ? 'within' : 'beyond'} the goal`,
   );
   console.log(
     "  (a level's first open compiles its code, caches its measured texts and pools textures for its text sizes; " +

@@ -35,6 +35,8 @@ export interface OpenTime {
 export interface Checkpoint {
   /** Used JS heap after a forced collection, bytes. */
   heap: number;
+  /** Of it, the engine's compiled code (it grows as the optimiser compiles more of the game). */
+  code: number;
   stats: RendererStats;
 }
 
@@ -55,8 +57,8 @@ export interface SoakResult {
 declare const window: Window & {
   __game: GameTestHooks;
   __bench?: SoakResult;
-  /** Forces a collection and gives the used heap (the runner provides it). */
-  benchHeap(): Promise<number>;
+  /** Forces a collection and gives the used heap and the compiled code in it (the runner provides it). */
+  benchHeap(): Promise<{ heap: number; code: number }>;
 };
 
 const query = new URLSearchParams(location.search);
@@ -146,8 +148,8 @@ async function checkpoint(): Promise<Checkpoint> {
   await engineSeconds(1);
   window.__game.releasePictures();
   await frames(10);
-  const heap = await window.benchHeap();
-  return { heap, stats: window.__game.renderStats };
+  const { heap, code } = await window.benchHeap();
+  return { heap, code, stats: window.__game.renderStats };
 }
 
 async function main(): Promise<void> {
