@@ -2,8 +2,10 @@
  * Browser benchmarks (npm run bench:web), in headless Chromium:
  * 1. a frame of 2,000 moving sprites and 200 labels (static, then moving too),
  *    drawn through our engine (update + sync + render) and by PixiJS alone
- *    (move + render), in alternating runs; each page times its frames with
- *    performance.now, and a run's figure is its median frame;
+ *    (move + render); in each run both pages are open side by side, warm up,
+ *    then take turns timing windows of frames with performance.now (the other
+ *    page idle), so the two figures of a run see the same load on the machine;
+ *    a run's figure per page is its median frame;
  * 2. the real game opening levels from their level-list tiles and closing them
  *    again: a warm-up pass over every level, then BENCH_SOAK opens and closes
  *    (default 100) cycling over them; the time from the tap to the level's
@@ -34,36 +36,33 @@ const CONTENT_BUNDLE = /^game\d+_(Lv|Type)\d+$/;
 
 const ms = (v: number) => `${v.toFixed(3)} ms`;
 
-async function runPage<T>(
-  browser: Browser,
-  url: string,
-  timeout: number,
-  setup?: (tab: import('playwright-core').Page) => Promise<void>,
-): Promise<T> {
+type Tab = import('playwright-core').Page;
+
+/** A page of the bench; its errors end the wait of `until`. */
+async function openPage(browser: Browser, url: string, setup?: (tab: Tab) => Promise<void>) {
   const tab = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const errors: string[] = [];
   tab.on('pageerror', (e) => errors.push(e.message));
   if (process.env.BENCH_DEBUG) tab.on('console', (m) => console.log(`[page] ${m.text()}`));
-  try {
-    await setup?.(tab);
-    await tab.goto(url);
-    const result = await Promise.race([
-      tab
-        .waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench, null, { timeout })
-        .then((h) => h.jsonValue()),
-      new Promise<never>((_, reject) => {
-        const t = setInterval(() => {
-          if (errors.length) {
-            clearInterval(t);
-            reject(new Error(`${url} failed: ${errors.join('; ')}`));
-          }
-        }, 200);
-      }),
-    ]);
-    return result as T;
-  } finally {
-    await tab.close();
-  }
+  await setup?.(tab);
+  await tab.goto(url);
+  /** Waits for `fn` to be truthy in the page and gives its value. */
+  const until = async <T>(fn: () => unknown, timeout: number): Promise<T> => {
+    let watch: ReturnType<typeof setInterval> | undefined;
+    try {
+      return (await Promise.race([
+        tab.waitForFunction(fn, null, { timeout }).then((h) => h.jsonValue()),
+        new Promise<never>((_, reject) => {
+          watch = setInterval(() => {
+            if (errors.length) reject(new Error(`${url} failed: ${errors.join('; ')}`));
+          }, 200);
+        }),
+      ])) as T;
+    } finally {
+      clearInterval(watch);
+    }
+  };
+  return { tab, until };
 }
 
 /** Bytes of compiled code (V8's "code" objects) in a heap snapshot of the page. */
@@ -87,7 +86,41 @@ async function compiledCode(cdp: import('playwright-core').CDPSession): Promise<
   return bytes;
 }
 
-/** The frame case: alternating runs of both pages; prints per-run ratios, the split and the median ratio. */
+/**
+ * One run of the frame case: both pages open side by side, warm up, then take
+ * turns timing windows of frames (the other page draws nothing meanwhile), so
+ * the two figures of a run see the same machine. Gives each page's frames and parts.
+ */
+async function frameRun(browser: Browser, base: string, labels: 'static' | 'moving', engineFirst: boolean) {
+  const names = engineFirst ? (['engine', 'pixi'] as const) : (['pixi', 'engine'] as const);
+  const pages = await Promise.all(
+    names.map((page) => openPage(browser, `${base}bench/web/${page}.html?labels=${labels}`)),
+  );
+  try {
+    await Promise.all(pages.map((p) => p.until(() => (window as unknown as Ready).__benchPage, 120_000)));
+    const got = { engine: [] as BenchResult[], pixi: [] as BenchResult[] };
+    const frames = Math.ceil(BENCH.frames / BENCH.windows);
+    for (let w = 0; w < BENCH.windows; w++)
+      for (let i = 0; i < names.length; i++)
+        got[names[i]!].push(
+          await pages[i]!.tab.evaluate((n) => (window as unknown as Ready).__benchPage.time(n), frames),
+        );
+    const join = (rs: BenchResult[]): BenchResult => ({
+      renderer: rs[0]!.renderer,
+      samples: rs.flatMap((r) => r.samples),
+      parts: Object.fromEntries(
+        Object.keys(rs[0]!.parts ?? {}).map((k) => [k, rs.flatMap((r) => r.parts![k]!)]),
+      ),
+    });
+    return { engine: join(got.engine), pixi: join(got.pixi) };
+  } finally {
+    await Promise.all(pages.map((p) => p.tab.close()));
+  }
+}
+
+type Ready = { __benchPage: import('./web/scene').FramePage };
+
+/** The frame case: RUNS runs, each page first in every other; prints per-run ratios, the split and the median ratio. */
 async function frameCase(browser: Browser, base: string, labels: 'static' | 'moving'): Promise<number> {
   const ratios: number[] = [];
   const totals: Record<'engine' | 'pixi', number[]> = { engine: [], pixi: [] };
@@ -95,20 +128,14 @@ async function frameCase(browser: Browser, base: string, labels: 'static' | 'mov
   const plainRender: number[] = [];
   let renderer = '';
   for (let r = 0; r < RUNS; r++) {
-    const got: Record<string, number> = {};
-    for (const page of ['engine', 'pixi'] as const) {
-      const result = await runPage<BenchResult>(
-        browser,
-        `${base}bench/web/${page}.html?labels=${labels}`,
-        120_000,
-      );
-      renderer = result.renderer;
-      got[page] = median(result.samples);
-      totals[page].push(got[page]!);
-      if (page === 'pixi') plainRender.push(median(result.parts?.render ?? [0]));
-      else for (const [k, v] of Object.entries(result.parts ?? {})) (parts[k] ??= []).push(median(v));
-    }
-    ratios.push(got.engine! / got.pixi!);
+    const run = await frameRun(browser, base, labels, r % 2 === 0);
+    renderer = run.engine.renderer;
+    const got = { engine: median(run.engine.samples), pixi: median(run.pixi.samples) };
+    totals.engine.push(got.engine);
+    totals.pixi.push(got.pixi);
+    plainRender.push(median(run.pixi.parts?.render ?? [0]));
+    for (const [k, v] of Object.entries(run.engine.parts ?? {})) (parts[k] ??= []).push(median(v));
+    ratios.push(got.engine / got.pixi);
   }
   const engine = median(totals.engine);
   const sync = median(parts.sync ?? [0]);
@@ -116,7 +143,8 @@ async function frameCase(browser: Browser, base: string, labels: 'static' | 'mov
   const ratio = median(ratios);
   console.log(
     `Web frame, labels ${labels} (${BENCH.sprites} moving sprites + ${BENCH.labels} labels, ${renderer}, ` +
-      `${VIEWPORT.width}x${VIEWPORT.height}; median of ${BENCH.frames} frames per run, ${RUNS} alternated runs)`,
+      `${VIEWPORT.width}x${VIEWPORT.height}; median of ${BENCH.frames} frames per page and run, timed in ${BENCH.windows} ` +
+      `windows taken in turn by the two pages open side by side; ${RUNS} runs, each page first in every other)`,
   );
   console.log(`  engine update + sync + render: ${ms(engine)}`);
   console.log(`    update:                      ${ms(Math.max(0, engine - sync - render))}`);
@@ -137,10 +165,9 @@ async function frameCase(browser: Browser, base: string, labels: 'static' | 'mov
 /** The soak: level opens and closes in the real game; prints open times and what is held. */
 async function soak(browser: Browser, base: string): Promise<void> {
   const bundles = (await readdir(`${ROOT}assets`)).filter((n) => CONTENT_BUNDLE.test(n));
-  const result = await runPage<SoakResult>(
+  const page = await openPage(
     browser,
     `${base}bench/web/game.html?test${process.env.BENCH_DEBUG ? '&debug' : ''}&cycles=${SOAK}&bundles=${bundles.join(',')}`,
-    (SOAK + bundles.length) * 10_000 + 60_000,
     async (tab) => {
       const cdp = await tab.context().newCDPSession(tab);
       await cdp.send('Runtime.enable');
@@ -162,6 +189,15 @@ async function soak(browser: Browser, base: string): Promise<void> {
       });
     },
   );
+  let result: SoakResult;
+  try {
+    result = await page.until<SoakResult>(
+      () => (window as unknown as { __bench?: unknown }).__bench,
+      (SOAK + bundles.length) * 10_000 + 60_000,
+    );
+  } finally {
+    await page.tab.close();
+  }
   const frameMs = 1000 / 60;
   const goalMs = OPEN_DELAYS_MS + OPEN_SPARE_FRAMES * frameMs;
   const goalFrames = Math.round(OPEN_DELAYS_MS / frameMs) + OPEN_SPARE_FRAMES;
@@ -169,6 +205,7 @@ async function soak(browser: Browser, base: string): Promise<void> {
   const t = result.opens.map((o) => o.ms);
   const late = result.opens.map((o) => o.beyond);
   const placed = result.opens.map((o) => o.placed);
+  const wire = result.opens.map((o) => o.wire);
   const first = result.opens.slice(0, new Set(result.opens.map((o) => o.level)).size);
   console.log(
     `Level open in the browser, tile tap to the first playable frame drawn (${result.opens.length} opens; ` +
@@ -182,6 +219,10 @@ async function soak(browser: Browser, base: string): Promise<void> {
     `  all opens: median ${median(f)} frames, ${median(t).toFixed(0)} ms, ${median(late)} frames beyond the delays; ` +
       `worst ${Math.max(...t).toFixed(0)} ms, ${Math.max(...late)} frames beyond; ` +
       `placed (template and content loaded) after median ${median(placed)}, worst ${Math.max(...placed)} frames`,
+  );
+  console.log(
+    `  the level's content on the wire (its index unless preloaded, then the data files it names: one round trip after the other, to the local server): ` +
+      `median ${median(wire).toFixed(0)} ms, worst ${Math.max(...wire).toFixed(0)} ms`,
   );
   console.log(
     `  goal: the delays + ${OPEN_SPARE_FRAMES} frames: ${Math.max(...late) <= OPEN_SPARE_FRAMES ? 'met' : 'NOT met'} ` +

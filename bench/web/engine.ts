@@ -10,7 +10,7 @@ import { Color } from '../../src/engine/math/Color';
 import { view } from '../../src/engine/platform/view';
 import { installCanvasTextMeasurer } from '../../src/render/canvasTextMeasurer';
 import { PixiRenderer } from '../../src/render/PixiRenderer';
-import { BENCH, home, labelHome, labelsMove, runTimed, svgSquare, sway } from './scene';
+import { BENCH, home, labelHome, labelsMove, serveFrames, svgSquare, sway } from './scene';
 
 /** Moves every sprite each frame, as game code would from update(). */
 class Mover extends Component {
@@ -84,7 +84,7 @@ async function main(): Promise<void> {
     'render',
     renderer.pixi.render.bind(renderer.pixi),
   ) as typeof renderer.pixi.render;
-  runTimed(renderer.kind, () => director.tick(1 / 60), parts);
+  serveFrames(renderer.kind, () => director.tick(1 / 60), parts);
 }
 
 void main();

@@ -30,6 +30,8 @@ export interface OpenTime {
   beyond: number;
   /** Frames from the tap to the level placed (its template and content loaded). */
   placed: number;
+  /** Milliseconds from the first request for the level's content files to the last answer, on the wire. */
+  wire: number;
 }
 
 export interface Checkpoint {
@@ -117,12 +119,21 @@ function openFromTile(d: DemoLevel): Promise<OpenTime> {
       if (!levelPlayable()) return;
       offDrawn();
       clearTimeout(late);
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(`/${d.entry.bundleName}/`)) as PerformanceResourceTiming[];
+      const wire = files.length
+        ? Math.max(...files.map((e) => e.responseEnd)) - Math.min(...files.map((e) => e.startTime))
+        : 0;
+      // the timing buffer is small and stops recording once full
+      performance.clearResourceTimings();
       resolve({
         level: d.entry.bundleName ?? '',
         frames: director.frame - f0,
         ms: performance.now() - t0,
         beyond,
         placed,
+        wire,
       });
     });
   });

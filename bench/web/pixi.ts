@@ -1,6 +1,6 @@
 // Benchmark page: the same scene drawn with PixiJS alone, for comparison.
 import { Assets, autoDetectRenderer, Container, Sprite, Text, type Texture } from 'pixi.js';
-import { BENCH, home, labelHome, labelsMove, runTimed, svgSquare, sway } from './scene';
+import { BENCH, home, labelHome, labelsMove, serveFrames, svgSquare, sway } from './scene';
 
 async function main(): Promise<void> {
   const host = document.getElementById('game')!;
@@ -62,7 +62,7 @@ async function main(): Promise<void> {
   move();
   renderer.render(stage);
   const parts: Record<string, number[]> = { render: [] };
-  runTimed(
+  serveFrames(
     renderer.name,
     () => {
       move();

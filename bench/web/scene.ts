@@ -5,6 +5,8 @@ export const BENCH = {
   // long enough for the optimising compiler to finish on a busy machine: both pages measure steady code
   warmupFrames: 240,
   frames: 300,
+  // the timed frames of a run come in this many windows, taken in turn with the other page's
+  windows: 3,
   width: 750,
   height: 1334,
   colors: ['#e74c3c', '#27ae60', '#2980b9', '#f1c40f'],
@@ -37,7 +39,7 @@ export function svgSquare(fill: string, size: number): string {
   return `data:image/svg+xml;base64,${btoa(svg)}`;
 }
 
-/** Results a page leaves in window.__bench. */
+/** What a page times in one window of frames. */
 export interface BenchResult {
   renderer: string;
   /** Milliseconds per frame, one per timed frame. */
@@ -46,34 +48,46 @@ export interface BenchResult {
   parts?: Record<string, number[]>;
 }
 
+/** What a frame page offers the runner once it has warmed up. */
+export interface FramePage {
+  renderer: string;
+  /** Times the next `frames` animation frames; the page draws nothing between windows. */
+  time(frames: number): Promise<BenchResult>;
+}
+
 export function median(xs: number[]): number {
   const s = xs.slice().sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
-/** Runs `frame` once per animation frame, times it, and publishes the samples. */
-export function runTimed(
-  renderer: string,
-  frame: (f: number) => void,
-  parts?: Record<string, number[]>,
-): void {
-  const samples: number[] = [];
-  let f = 0;
-  const step = () => {
-    const t0 = performance.now();
-    frame(f);
-    const t1 = performance.now();
-    if (f >= BENCH.warmupFrames) samples.push(t1 - t0);
-    else if (parts) for (const k of Object.keys(parts)) parts[k]!.length = 0;
-    f++;
-    if (samples.length < BENCH.frames) requestAnimationFrame(step);
-    else
-      (window as unknown as { __bench: BenchResult }).__bench = {
-        renderer,
-        samples,
-        ...(parts ? { parts } : {}),
-      };
+/**
+ * Runs `frame` once per animation frame for the warm-up, then offers timed
+ * windows of frames in window.__benchPage, so the runner can alternate two
+ * pages open side by side.
+ */
+export function serveFrames(renderer: string, frame: () => void, parts?: Record<string, number[]>): void {
+  const clear = () => {
+    if (parts) for (const k of Object.keys(parts)) parts[k]!.length = 0;
   };
-  requestAnimationFrame(step);
+  const time = (frames: number) =>
+    new Promise<BenchResult>((done) => {
+      const samples: number[] = [];
+      clear();
+      const step = () => {
+        const t0 = performance.now();
+        frame();
+        samples.push(performance.now() - t0);
+        if (samples.length < frames) requestAnimationFrame(step);
+        else done({ renderer, samples, ...(parts ? { parts: structuredClone(parts) } : {}) });
+      };
+      requestAnimationFrame(step);
+    });
+  let f = 0;
+  const warm = () => {
+    frame();
+    if (++f < BENCH.warmupFrames) requestAnimationFrame(warm);
+    else (window as unknown as { __benchPage: FramePage }).__benchPage = { renderer, time };
+  };
+  requestAnimationFrame(warm);
 }
