@@ -12,7 +12,8 @@ BatchTextureArray.prototype.clear = function (this: BatchTextureArray): void {
 };
 
 // The renderer's tables of what it holds on the GPU per text, texture, graphics and buffer
-// (Pixi rebuilds one only once 10,000 of its slots are empty).
+// (Pixi rebuilds one only once 10,000 of its slots are empty). Pixi's collector of resources idle
+// for a minute still nulls the slot it frees; our pictures are let go well before that.
 const removeManaged = GCManagedHash.prototype.remove;
 GCManagedHash.prototype.remove = function (this: typeof GCManagedHash.prototype, item, ...args): void {
   removeManaged.call(this, item, ...args);
