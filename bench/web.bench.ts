@@ -231,7 +231,8 @@ async function soak(browser: Browser, base: string): Promise<void> {
   const mb = (b: number) => `${(b / 1048576).toFixed(2)} MB`;
   const row = (c: Checkpoint) =>
     `heap ${mb(c.heap)} (compiled code ${mb(c.code)}), views ${c.stats.views}, display objects ${c.stats.displays}, ` +
-    `pictures ${c.stats.pictures}, GPU textures ${c.stats.gpuTextures} (${c.stats.pooledTextures} pooled), text styles ${c.stats.textStyles}`;
+    `pictures ${c.stats.pictures}, GPU textures ${c.stats.gpuTextures} (${c.stats.pooledTextures} pooled), text styles ${c.stats.textStyles}, ` +
+    `Pixi table entries ${c.stats.pixiEntries}`;
   const grown = (from: Checkpoint) => (result.end.heap - from.heap) / 1048576;
   const codeGrown = (from: Checkpoint) => (result.end.code - from.code) / 1048576;
   const back = (from: Checkpoint) =>

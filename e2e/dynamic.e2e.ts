@@ -155,3 +155,12 @@ it('unloads the pictures nothing draws any more, and only those', async () => {
     [D.stack.x, D.stack.y, YELLOW],
   ]);
 });
+
+it('keeps no entry in Pixi tables for texts drawn and let go', async () => {
+  await game.step('texts');
+  await game.step('texts');
+  const held = (await game.get('renderStats')).pixiEntries;
+  for (let i = 0; i < 5; i++) await game.step('texts');
+  // each round draws new texts as new Pixi texts with new text textures
+  expect((await game.get('renderStats')).pixiEntries).toBe(held);
+});

@@ -92,7 +92,9 @@ export class GamePage {
   }
 
   /** Reads a value off the page's test hooks. */
-  get<K extends 'frame' | 'drawn' | 'renderer' | 'ready' | 'views'>(key: K): Promise<Hooks[K]> {
+  get<K extends 'frame' | 'drawn' | 'renderer' | 'ready' | 'views' | 'renderStats'>(
+    key: K,
+  ): Promise<Hooks[K]> {
     return this.page.evaluate((k) => window.__game[k], key) as Promise<Hooks[K]>;
   }
 

@@ -1,30 +1,15 @@
 import 'pixi.js/filters';
-import {
-  autoDetectRenderer,
-  BatchTextureArray,
-  Container,
-  type Renderer,
-  type RendererPreference,
-  TexturePool,
-} from 'pixi.js';
+import { autoDetectRenderer, Container, type Renderer, type RendererPreference, TexturePool } from 'pixi.js';
 import type { Node } from '../engine/core/Node';
 import { director } from '../engine/director/Director';
 import { view } from '../engine/platform/view';
 import { Materials } from './Materials';
+import './pixiSlots';
 import { SceneSync } from './SceneSync';
 import { TextureCache } from './TextureCache';
 import type { SyncContext } from './views/ContentView';
 import { textStyles } from './views/TextStyleCache';
 import { CONTENT_VIEWS, NODE_EFFECTS } from './viewTable';
-
-// Pixi's texture batches note each texture source they hold by its uid and on clear only null the
-// note: the notes of every source ever drawn stay, and with new text and picture textures at each
-// level open they grow without end. A cleared batch starts from an empty table instead.
-const clearBatch = BatchTextureArray.prototype.clear;
-BatchTextureArray.prototype.clear = function (this: BatchTextureArray): void {
-  clearBatch.call(this);
-  this.ids = Object.create(null);
-};
 
 /** Idle pooled textures (text drawn earlier, kept for the next text of its size) kept past a collect. */
 const KEEP_POOLED = 32;
@@ -34,6 +19,19 @@ function pooledTextures(): number {
   const buckets = (TexturePool as unknown as { _buckets?: Map<unknown, unknown[]> })._buckets;
   let n = 0;
   if (buckets) for (const list of buckets.values()) n += list.length;
+  return n;
+}
+
+type PixiTables = {
+  gc?: { _managedResourceHashes?: { context: Record<string, object>; hash: string }[] };
+  canvasText?: { _activeTextures?: object };
+};
+
+/** Entries of the tables pixiSlots keeps from growing, let-go ones included. */
+function pixiEntries(pixi: Renderer): number {
+  const r = pixi as unknown as PixiTables;
+  let n = Object.keys(r.canvasText?._activeTextures ?? {}).length;
+  for (const h of r.gc?._managedResourceHashes ?? []) n += Object.keys(h.context[h.hash] ?? {}).length;
   return n;
 }
 
@@ -60,6 +58,8 @@ export interface RendererStats {
   textStyles: number;
   /** Idle textures in Pixi's pool (GPU textures included in `gpuTextures`). */
   pooledTextures: number;
+  /** Entries in Pixi's tables of what it holds per text, texture, graphics and buffer, and of its text textures. */
+  pixiEntries: number;
 }
 
 /**
@@ -207,6 +207,7 @@ export class PixiRenderer {
       gpuTextures,
       textStyles: textStyles.size,
       pooledTextures: pooledTextures(),
+      pixiEntries: pixiEntries(this.pixi),
     };
   }
 

@@ -1,7 +1,12 @@
 import { TextStyle, type TextStyleOptions } from 'pixi.js';
 
-/** Styles no label uses that are kept for a later one (a screen opened again). */
-const KEEP_IDLE = 64;
+/**
+ * Styles no label uses that are kept for a later one (a screen opened again): more than the looks of
+ * every level together, so a level opened again finds its styles. A style made anew has a new uid,
+ * and Pixi measures and caches its texts again under it (its measure cache keeps up to 1,000 of them,
+ * each holding its style).
+ */
+const KEEP_IDLE = 128;
 
 interface Entry {
   style: TextStyle;
