@@ -1,7 +1,7 @@
 import { AlphaFilter, Container } from 'pixi.js';
 import type { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
-import { type MoveTarget, NodeChange, type NodeMirror } from '../engine/core/runtime';
+import { NodeChange, type NodeMirror } from '../engine/core/runtime';
 import type { ContentView, ContentViewFactory, SyncContext } from './views/ContentView';
 
 const DEG = Math.PI / 180;
@@ -26,27 +26,6 @@ export const SYNC_ARRANGE = 1;
 /** The display the parent holds for this node changed identity. */
 export const SYNC_OUTWARD = 2;
 
-/** What a view asks of the sync that keeps it. */
-export interface ViewOwner {
-  /** The node of `view` changed in a way the view cannot draw at once. */
-  changed(view: NodeView, what: number): void;
-  /** A view wrote a move through to its display. */
-  moved: boolean;
-}
-
-/**
- * `d.position.set(x, y)`, written at this one call site: Pixi's own `set` is
- * shared by every point of every display, so on the path of each move its
- * call to the observer sees all their kinds and is the slowest part.
- */
-function placeAt(d: Container, x: number, y: number): void {
-  const p = d.position;
-  if (p._x === x && p._y === y) return;
-  p._x = x;
-  p._y = y;
-  d._onUpdate(p);
-}
-
 /**
  * The display of one engine node: a container with the node's transform and
  * opacity, holding the node's own drawings (its components' views, in
@@ -56,11 +35,17 @@ function placeAt(d: Container, x: number, y: number): void {
  * container: most nodes of a game are such leaves, and it halves what Pixi
  * has to update.
  */
-export class NodeView implements NodeMirror, MoveTarget {
+/** What a view asks of the sync that keeps it. */
+export interface ViewOwner {
+  /** The node of `view` changed in a way the view cannot draw at once. */
+  changed(view: NodeView, what: number): void;
+  /** A view wrote a move through to its display. */
+  moved: boolean;
+}
+
+export class NodeView implements NodeMirror {
   // what a move reads comes first, in the object's first cache line
   readonly node: Node;
-  /** The display that carries the node's position: the leaf's, or the container. */
-  private mover: Container | null = null;
   /** The sync keeping this view (a node points at its view through `_mirror`). */
   readonly owner: ViewOwner | null;
   /** True while the sync's dirty list holds this view. */
@@ -75,6 +60,8 @@ export class NodeView implements NodeMirror, MoveTarget {
   private angle = 0;
   private scaleX = 1;
   private scaleY = 1;
+  /** The display that carries the node's position: the leaf's, or the container. */
+  private mover: Container | null = null;
   /** The content view drawn as the node itself, or null (container mode). */
   private leaf: ContentView | null = null;
   /** The node's own container; made when first needed (a leaf never needs one). */
@@ -122,19 +109,14 @@ export class NodeView implements NodeMirror, MoveTarget {
   arm(): void {
     const n = this.node;
     const ok = this.owner !== null && n._mirror === this && !this.queued && this.shown && this.current();
-    if (ok && this.mover) n._moveTarget = this;
+    if (ok && this.mover) n._moveTarget = this.mover;
     else if (n._mirror === this) n._moveTarget = null;
-  }
-
-  /** A move alone, while armed: the display that carries the node takes the new position. */
-  moveTo(x: number, y: number): void {
-    placeAt(this.mover!, x, y);
   }
 
   /** Takes back the node's move target (the view is about to be synced in full, or dropped). */
   disarm(): void {
     const n = this.node;
-    if (n._moveTarget === this) n._moveTarget = null;
+    if (this.mover !== null && n._moveTarget === this.mover) n._moveTarget = null;
   }
 
   /** What the parent holds for this node: its container, or a leaf's own display. */
@@ -211,7 +193,7 @@ export class NodeView implements NodeMirror, MoveTarget {
     const scaled = n.scaleX !== this.scaleX || n.scaleY !== this.scaleY;
     // the common case: a move alone, written here without asking the view
     if (!scaled && n.angle === this.angle && this.mover) {
-      placeAt(this.mover, n.x, n.y);
+      this.mover.position.set(n.x, n.y);
       return true;
     }
     const leaf = this.leaf;

@@ -487,7 +487,7 @@ export class Node {
     this._transformRev++;
     const t = this._moveTarget;
     if (moved && t !== null) {
-      t.moveTo(this._x, this._y);
+      t.position.set(this._x, this._y);
       directMoves.count++;
       notifyWatchers(this, NodeChange.TRANSFORM);
     } else {

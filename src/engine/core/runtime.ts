@@ -59,13 +59,12 @@ export interface NodeMirror {
 }
 
 /**
- * What a mirror lets its node move by itself (`Node._moveTarget`): while the
- * drawing is up to date but for the position, each new position is handed
- * straight to it, with no call into the mirror's change handling.
+ * A display a mirror lets its node move by itself (`Node._moveTarget`): while
+ * the drawing is up to date but for the position, a new position is written
+ * straight to it, with no call into the mirror.
  */
 export interface MoveTarget {
-  /** The node's position changed to (x, y). */
-  moveTo(x: number, y: number): void;
+  readonly position: { set(x: number, y: number): void };
 }
 
 /** Moves written straight to move targets so far: a renderer compares it to know it must redraw. */
