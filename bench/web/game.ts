@@ -30,7 +30,7 @@ export interface OpenTime {
   beyond: number;
   /** Frames from the tap to the level placed (its template and content loaded). */
   placed: number;
-  /** Milliseconds from the first request for the level's content files to the last answer, on the wire. */
+  /** Milliseconds from the first request for the level's index or data files to the last answer, on the wire. */
   wire: number;
 }
 
@@ -121,7 +121,10 @@ function openFromTile(d: DemoLevel): Promise<OpenTime> {
       clearTimeout(late);
       const files = performance
         .getEntriesByType('resource')
-        .filter((e) => e.name.includes(`/${d.entry.bundleName}/`)) as PerformanceResourceTiming[];
+        // its index and data files (pictures and sounds load after the level is placed)
+        .filter(
+          (e) => e.name.includes(`/${d.entry.bundleName}/`) && e.name.endsWith('.json'),
+        ) as PerformanceResourceTiming[];
       const wire = files.length
         ? Math.max(...files.map((e) => e.responseEnd)) - Math.min(...files.map((e) => e.startTime))
         : 0;
