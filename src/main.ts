@@ -4,7 +4,7 @@
 import './engine/components/index';
 import './script/index';
 import { assetManager } from './engine/assets/AssetManager';
-import { FetchLoader } from './engine/assets/FetchLoader';
+import { HttpLoader } from './engine/assets/HttpLoader';
 import { sceneFromAsset } from './engine/assets/instantiate';
 import { audioEngine } from './engine/audio/AudioEngine';
 import type { Label } from './engine/components/Label';
@@ -39,7 +39,7 @@ async function main(): Promise<void> {
   const host = document.getElementById('game') ?? document.body;
   installBrowserPlatform(host);
   installCanvasTextMeasurer();
-  assetManager.setLoader(new FetchLoader(`./${CONTENT_PATH}/`));
+  assetManager.setLoader(new HttpLoader(`./${CONTENT_PATH}/`));
 
   const audio = new HowlerBackend();
   audioEngine.setBackend(audio);

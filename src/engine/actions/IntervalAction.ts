@@ -1,8 +1,6 @@
 import type { Action } from './Action';
+import { CLOCK_SLACK } from '../time/Scheduler';
 import { type EasingFn, linear } from './easing';
-
-/** Time slack when comparing summed frame steps with a duration (60 × 1/60 is not exactly 1). */
-export const TIME_EPSILON = 1e-9;
 
 /** A sane duration: non-finite or negative values mean instant. */
 export function cleanDuration(d: number): number {
@@ -40,7 +38,7 @@ export abstract class IntervalAction implements Action {
     if (this.done) return dt;
     this.elapsed += dt;
     const d = this.duration;
-    if (this.elapsed >= d - TIME_EPSILON) {
+    if (this.elapsed >= d - CLOCK_SLACK) {
       this.done = true;
       this.update(1);
       return Math.max(0, this.elapsed - d);

@@ -3,6 +3,7 @@ import { useHarness } from '../../testing/Harness';
 import { Component } from '../core/Component';
 import { director } from '../director/Director';
 import { Color } from '../math/Color';
+import { scheduler } from '../time/Scheduler';
 import { actionManager } from './ActionManager';
 import { Tween, tween } from './Tween';
 
@@ -35,6 +36,28 @@ describe('tween composition and timing', () => {
     // frame 1 is progress 0; 1 s later is frame 61
     expect(called).toBe(91);
     expect(end).toBe(121);
+  });
+
+  // a browser's frame timestamps are coarsened: its steps of a 60 or 30 Hz display sum to a hair short
+  it.each([
+    ['60 Hz', 0.016665, 30, 12],
+    ['30 Hz', 0.03333, 15, 6],
+  ])('on %s steps as a browser hands them, a 0.5-s timer and a 0.2-s tween end in the frame their time is reached', (_, dt, timerFrame, tweenSteps) => {
+    let fired = -1;
+    const start = director.frame;
+    scheduler.setTimeout(() => (fired = director.frame - start), 500);
+    const o = { x: 0 };
+    tween(o).to(0.2, { x: 1 }).start();
+    // the first step starts the tween with progress 0
+    director.stepFrames(1, dt);
+    let steps = 0;
+    while (o.x < 1 && steps < 100) {
+      director.stepFrames(1, dt);
+      steps++;
+    }
+    expect(steps).toBe(tweenSteps);
+    director.stepFrames(timerFrame, dt);
+    expect(fired).toBe(timerFrame);
   });
 
   it('parallel lasts as long as its longest part; repeat(n) runs n passes back to back', () => {

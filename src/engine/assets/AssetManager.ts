@@ -3,7 +3,7 @@ import { scheduler } from '../time/Scheduler';
 import { type AssetLoader, hasScheme, isPlainRelativePath, joinUrl } from './AssetLoader';
 import { isAssetTypeName } from './assetTypes';
 import { Bundle, type BundleHost, isStale, type LoadCallback } from './Bundle';
-import { FetchLoader } from './FetchLoader';
+import { HttpLoader } from './HttpLoader';
 import { type Ticket, Transport } from './Transport';
 import type { BundleIndex } from './types';
 
@@ -59,7 +59,7 @@ function checkIndex(json: unknown, url: string): BundleIndex {
 export class AssetManager implements BundleHost {
   /** Request log, injected latency and failures (tests). */
   readonly transport = new Transport();
-  private _loader: AssetLoader | null = typeof document !== 'undefined' ? new FetchLoader() : null;
+  private _loader: AssetLoader | null = typeof document !== 'undefined' ? new HttpLoader() : null;
   private bundles = new Map<string, Bundle>();
   private pending = new Map<string, PendingBundle>();
 

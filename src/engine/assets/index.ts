@@ -9,7 +9,7 @@ export {
   isAssetTypeName,
 } from './assetTypes';
 export { Bundle, type LoadCallback } from './Bundle';
-export { FetchLoader } from './FetchLoader';
+export { HttpLoader } from './HttpLoader';
 export { canAssign, instantiate, sceneFromAsset } from './instantiate';
 export { loadFor } from './loadFor';
 export { type LoadRequest, Transport } from './Transport';

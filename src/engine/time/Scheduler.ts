@@ -2,6 +2,14 @@ import { reportError } from '../core/errors';
 
 type TimerCb = (dt: number) => void;
 
+/**
+ * Seconds by which the clock may fall short of a due time or a duration and
+ * still count as there. A browser hands frame timestamps coarsened to a few
+ * microseconds (or 0.1 ms), so the steps of 0.5 s of frames can sum to a hair
+ * below 0.5 s; without the slack the timer or tween ends a whole frame late.
+ */
+export const CLOCK_SLACK = 1e-3;
+
 interface Timer {
   owner: object | null;
   cb: TimerCb;
@@ -126,7 +134,7 @@ export class Scheduler {
       soonLeft = this.runSoon(soonLeft);
       let next: Timer | null = null;
       for (const t of this.list) {
-        if (t.dead || t.frame >= this.frame || t.due > this.now + eps) continue;
+        if (t.dead || t.frame >= this.frame || t.due > this.now + CLOCK_SLACK) continue;
         if (!next || t.due < next.due - eps || (Math.abs(t.due - next.due) <= eps && t.seq < next.seq))
           next = t;
       }
