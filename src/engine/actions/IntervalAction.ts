@@ -1,5 +1,5 @@
-import type { Action } from './Action';
 import { CLOCK_SLACK } from '../time/Scheduler';
+import type { Action } from './Action';
 import { type EasingFn, linear } from './easing';
 
 /** A sane duration: non-finite or negative values mean instant. */

@@ -38,27 +38,29 @@ describe('tween composition and timing', () => {
     expect(end).toBe(121);
   });
 
-  // a browser's frame timestamps are coarsened: its steps of a 60 or 30 Hz display sum to a hair short
+  // a browser coarsens its frame timestamps: the steps of a 60 or 30 Hz display sum to a hair short
   it.each([
     ['60 Hz', 0.016665, 30, 12],
     ['30 Hz', 0.03333, 15, 6],
-  ])('on %s steps as a browser hands them, a 0.5-s timer and a 0.2-s tween end in the frame their time is reached', (_, dt, timerFrame, tweenSteps) => {
-    let fired = -1;
-    const start = director.frame;
-    scheduler.setTimeout(() => (fired = director.frame - start), 500);
-    const o = { x: 0 };
-    tween(o).to(0.2, { x: 1 }).start();
-    // the first step starts the tween with progress 0
-    director.stepFrames(1, dt);
-    let steps = 0;
-    while (o.x < 1 && steps < 100) {
+  ])(
+    'on %s steps as a browser hands them, a 0.5-s timer and a 0.2-s tween end in the frame their time is reached',
+    (_, dt, timerFrames, tweenSteps) => {
+      let fired = 0;
+      scheduler.setTimeout(() => fired++, 500);
+      director.stepFrames(timerFrames - 1, dt);
+      expect(fired).toBe(0);
       director.stepFrames(1, dt);
-      steps++;
-    }
-    expect(steps).toBe(tweenSteps);
-    director.stepFrames(timerFrame, dt);
-    expect(fired).toBe(timerFrame);
-  });
+      expect(fired).toBe(1);
+
+      const o = { x: 0 };
+      tween(o).to(0.2, { x: 1 }).start();
+      // the first step starts it with progress 0
+      director.stepFrames(tweenSteps, dt);
+      expect(o.x).toBeLessThan(1);
+      director.stepFrames(1, dt);
+      expect(o.x).toBe(1);
+    },
+  );
 
   it('parallel lasts as long as its longest part; repeat(n) runs n passes back to back', () => {
     const o = { x: 0, y: 0, n: 0 };
