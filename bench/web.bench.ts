@@ -220,13 +220,22 @@ async function soak(browser: Browser, base: string): Promise<void> {
       `worst ${Math.max(...t).toFixed(0)} ms, ${Math.max(...late)} frames beyond; ` +
       `placed (template and content loaded) after median ${median(placed)}, worst ${Math.max(...placed)} frames`,
   );
+  const spread = new Map<number, number>();
+  for (const b of late) spread.set(b, (spread.get(b) ?? 0) + 1);
+  console.log(
+    `  frames beyond the delays: ${[...spread.entries()]
+      .sort((a, b) => a[0] - b[0])
+      .map(([b, n]) => `${b}: ${n} opens`)
+      .join(', ')}`,
+  );
   console.log(
     `  the level's content on the wire (its index unless preloaded, then the data files it names: one round trip after the other, to the local server): ` +
       `median ${median(wire).toFixed(0)} ms, worst ${Math.max(...wire).toFixed(0)} ms`,
   );
   console.log(
     `  goal: the delays + ${OPEN_SPARE_FRAMES} frames: ${Math.max(...late) <= OPEN_SPARE_FRAMES ? 'met' : 'NOT met'} ` +
-      `(worst ${Math.max(...late)} frames beyond; this browser draws a frame every ${(median(t) / median(f)).toFixed(0)} ms)`,
+      `in every open (worst ${Math.max(...late)} frames beyond), ${median(late) <= OPEN_SPARE_FRAMES ? 'met' : 'NOT met'} ` +
+      `in the median (${median(late)}); this browser draws a frame every ${(median(t) / median(f)).toFixed(0)} ms`,
   );
   const mb = (b: number) => `${(b / 1048576).toFixed(2)} MB`;
   const row = (c: Checkpoint) =>

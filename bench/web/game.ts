@@ -3,6 +3,7 @@
 import '../../src/main';
 import { director } from '../../src/engine/director/Director';
 import { inputManager } from '../../src/engine/input/InputManager';
+import { CLOCK_SLACK } from '../../src/engine/time/Scheduler';
 import type { GameTestHooks } from '../../src/main';
 import type { RendererStats } from '../../src/render/PixiRenderer';
 import { UIManager } from '../../src/script/manager/UIManager';
@@ -26,7 +27,7 @@ export interface OpenTime {
   level: string;
   frames: number;
   ms: number;
-  /** Frames run after the engine clock had passed the road's delays since the tap. */
+  /** Frames drawn with the engine clock past the road's delays since the tap (one on the mark is on time, as headless counts). */
   beyond: number;
   /** Frames from the tap to the level placed (its template and content loaded). */
   placed: number;
@@ -114,7 +115,7 @@ function openFromTile(d: DemoLevel): Promise<OpenTime> {
     // after the renderer's own render hook: the frame is on the canvas
     const offDrawn = director.addHook('render', () => {
       if (f0 < 0) return;
-      if ((director.time - e0) * 1000 >= OPEN_DELAYS_MS - 1e-6) beyond++;
+      if (director.time - e0 > OPEN_DELAYS_MS / 1000 + CLOCK_SLACK) beyond++;
       if (placed < 0 && levelPlaced()) placed = director.frame - f0;
       if (!levelPlayable()) return;
       offDrawn();
