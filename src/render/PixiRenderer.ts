@@ -4,7 +4,7 @@ import type { Node } from '../engine/core/Node';
 import { director } from '../engine/director/Director';
 import { view } from '../engine/platform/view';
 import { Materials } from './Materials';
-import './pixiSlots';
+import { pixiEntries } from './pixiSlots';
 import { SceneSync } from './SceneSync';
 import { TextureCache } from './TextureCache';
 import type { SyncContext } from './views/ContentView';
@@ -19,19 +19,6 @@ function pooledTextures(): number {
   const buckets = (TexturePool as unknown as { _buckets?: Map<unknown, unknown[]> })._buckets;
   let n = 0;
   if (buckets) for (const list of buckets.values()) n += list.length;
-  return n;
-}
-
-type PixiTables = {
-  gc?: { _managedResourceHashes?: { context: Record<string, object>; hash: string }[] };
-  canvasText?: { _activeTextures?: object };
-};
-
-/** Entries of the tables pixiSlots keeps from growing, let-go ones included. */
-function pixiEntries(pixi: Renderer): number {
-  const r = pixi as unknown as PixiTables;
-  let n = Object.keys(r.canvasText?._activeTextures ?? {}).length;
-  for (const h of r.gc?._managedResourceHashes ?? []) n += Object.keys(h.context[h.hash] ?? {}).length;
   return n;
 }
 

@@ -1,4 +1,4 @@
-import { AbstractTextSystem, BatchTextureArray, GCManagedHash } from 'pixi.js';
+import { AbstractTextSystem, BatchTextureArray, GCManagedHash, type Renderer } from 'pixi.js';
 
 // Pixi keeps tables keyed by uid or text key, and letting an entry go only nulls its slot. Each level
 // open draws new texts, text textures and graphics under new uids, so the slots of everything ever
@@ -28,3 +28,16 @@ AbstractTextSystem.prototype.decreaseReferenceCount = function (this: AbstractTe
   const active = (this as unknown as TextTextures)._activeTextures;
   if (active[key] === null) delete active[key];
 };
+
+type PixiTables = {
+  gc?: { _managedResourceHashes?: { context: Record<string, object>; hash: string }[] };
+  canvasText?: { _activeTextures?: object };
+};
+
+/** Entries of the tables above, let-go ones included (leak checks). */
+export function pixiEntries(pixi: Renderer): number {
+  const r = pixi as unknown as PixiTables;
+  let n = Object.keys(r.canvasText?._activeTextures ?? {}).length;
+  for (const h of r.gc?._managedResourceHashes ?? []) n += Object.keys(h.context[h.hash] ?? {}).length;
+  return n;
+}
