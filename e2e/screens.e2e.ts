@@ -344,7 +344,8 @@ describe.each(SIZES)('screens at %ix%i', (width, height) => {
   it.each(['TipUI_KB', 'TimeUI', 'WinUI', 'ReviveUI', 'OverUI'])(
     '%s over the level dims the bands and takes their taps',
     async (name) => {
-      const level = await shoot('level');
+      // its own name: the level shot above stays the level alone
+      const level = await shoot(`under-${name}`);
       await openUI(name);
       expectDimmed(level, await shoot(name), name);
       await expectBandTapIgnored(name);
